@@ -1,0 +1,11 @@
+export * from './math';
+export * from './timers';
+export * from './random';
+export * from './registry';
+export { EventTarget } from './EventTarget';
+export { Scheduler, REPEAT_FOREVER } from './Scheduler';
+export { ActionManager, type Action } from './ActionManager';
+export { Component, type ComponentType } from './Component';
+export { Node, Dirty, setChangeSink, type Color } from './Node';
+export { Director, director, DESIGN_WIDTH, DESIGN_HEIGHT, FRAME_RATE, type SceneEntry, type SceneLoader } from './Director';
+export { TouchDispatcher, EventTouch, Touch, type TouchPhase } from './touch';

@@ -1,0 +1,47 @@
+/**
+ * The module table: every component class and shared module registers under its module name, and the
+ * host's callback scripts find them through `require(name)`.
+ */
+// Classes of any constructor shape are registered; their static handlers are called by name.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ModuleValue = any;
+
+const modules = new Map<string, ModuleValue>();
+const namesByClass = new Map<unknown, string>();
+
+export function registerModule<T extends ModuleValue>(name: string, value: T): T {
+  modules.set(name, value);
+  if (typeof value === 'function') namesByClass.set(value, name);
+  return value;
+}
+
+/** The page's `require`: the module registered under the name, or an error like a missing module would give. */
+export function requireModule(name: string): ModuleValue {
+  if (!modules.has(name)) throw new Error("Cannot find module '" + name + "'");
+  return modules.get(name);
+}
+
+export function hasModule(name: string): boolean {
+  return modules.has(name);
+}
+
+/** The name a class itself was registered under, if any. */
+export function registeredNameOf(ctor: unknown): string | undefined {
+  return namesByClass.get(ctor);
+}
+
+/** Registered name of a class, walking up to the nearest registered base class. */
+export function moduleNameOf(ctor: unknown): string | undefined {
+  let current = ctor;
+  while (typeof current === 'function') {
+    const name = namesByClass.get(current);
+    if (name !== undefined) return name;
+    current = Object.getPrototypeOf(current);
+  }
+  return undefined;
+}
+
+/** Exposes `require` on the page's global scope, where the host's scripts are evaluated. */
+export function installGlobalRequire(scope: Record<string, unknown> = globalThis as Record<string, unknown>): void {
+  scope.require = requireModule;
+}
