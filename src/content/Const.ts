@@ -4,6 +4,7 @@
  */
 import { loadRes, rawUrl, type LoadCallback } from '../engine/assets/resources';
 import { random } from '../engine/core/random';
+import type { SpriteFrame } from '../engine/core/SpriteFrame';
 import { Words, type ContentType, type WordEntry } from './words';
 
 export type { ContentType, WordEntry } from './words';
@@ -198,11 +199,11 @@ function getWordRealUrl(key: string): WordResolution | undefined {
 }
 
 /** Loads an atlas frame by its path relative to "resources/"; the loader's error reaches the callback as it is. */
-function loadSpriteFrame<T = unknown>(path: string, callback: LoadCallback<T>): void {
+function loadSpriteFrame<T = SpriteFrame>(path: string, callback: LoadCallback<T>): void {
   loadRes<T>(path, 'spriteFrame', callback);
 }
 
-function loadSpriteFrame1<T = unknown>(dir: string, plist: string, sf: string, callback: LoadCallback<T>): void {
+function loadSpriteFrame1<T = SpriteFrame>(dir: string, plist: string, sf: string, callback: LoadCallback<T>): void {
   loadSpriteFrame<T>(framePath(dir, plist, sf), callback);
 }
 
