@@ -1,6 +1,6 @@
 // A tiny static file server and the content types the page's files need. Shared by the Vite config (the
 // /resources/ route in dev) and the browser test runner (serving the built pages).
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -83,7 +83,13 @@ export function serveStatic(root, port = 0) {
       res.writeHead(405, { 'content-type': 'text/plain' }).end('method not allowed');
       return;
     }
-    sendFile(root, new URL(req.url ?? '/', 'http://x').pathname, req, res);
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    // Browsers ask for an icon on their own; a page without one should not log a failed load.
+    if (path === '/favicon.ico' && !existsSync(join(root, 'favicon.ico'))) {
+      res.writeHead(204).end();
+      return;
+    }
+    sendFile(root, path, req, res);
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
