@@ -21,11 +21,13 @@ interface Running {
 export class ActionManager {
   frame = 0;
   private running: Running[] = [];
-  private pausedTargets = new Set<Node>();
+  private pausedTargets = new WeakSet<Node>();
   private dirty = false;
 
   addAction(action: Action, target: Node): void {
     action.startWithTarget(target);
+    // A node outside the active tree waits until it is activated.
+    if (!target.activeInHierarchy) this.pausedTargets.add(target);
     this.running.push({ target, action, addedFrame: this.frame, removed: false });
   }
 

@@ -1,0 +1,107 @@
+import type { Action } from '../ActionManager';
+import type { Node } from '../Node';
+
+/** Slack when comparing stepped time with a duration, so that 60 steps of 1/60 s reach 1 s. */
+export const EPSILON = 1e-6;
+
+/** The tag of an action nobody tagged. */
+export const TAG_INVALID = -1;
+
+/**
+ * An action of known duration. The clock lives in the outermost action only: `step` adds time and turns it
+ * into a progress from 0 to 1, and containers hand their children a progress through `progress`. Nested
+ * timing is derived from that one clock, so it never drifts and leftover time is never lost.
+ *
+ * A run begins with `startWithTarget` and ends with `stop` (once, also when the action finished); stopping
+ * a container stops the children it is running.
+ */
+export abstract class FiniteAction implements Action {
+  tag = TAG_INVALID;
+  protected target: Node | null = null;
+  protected elapsed = 0;
+  protected speedFactor = 1;
+  /** Changes at every start and stop, so a container sees that a callback stopped it in the middle of a step. */
+  protected runId = 0;
+  protected readonly duration: number;
+  private running = false;
+  private done = false;
+
+  constructor(duration: number) {
+    this.duration = duration > 0 ? duration : 0;
+  }
+
+  getDuration(): number {
+    return this.duration;
+  }
+
+  getTarget(): Node | null {
+    return this.target;
+  }
+
+  getTag(): number {
+    return this.tag;
+  }
+
+  setTag(tag: number): void {
+    this.tag = tag;
+  }
+
+  startWithTarget(target: Node): void {
+    this.target = target;
+    this.elapsed = 0;
+    this.done = false;
+    this.running = true;
+    this.runId++;
+    this.onStart(target);
+  }
+
+  /** Advances by dt seconds; reaches the end in the step where the stepped time reaches the duration. */
+  step(dt: number): void {
+    if (!this.running || this.done) return;
+    const runId = this.runId;
+    this.elapsed += dt * this.speedFactor;
+    const finished = this.elapsed + EPSILON >= this.duration;
+    this.progress(finished ? 1 : this.elapsed / this.duration);
+    if (finished && this.runId === runId) this.done = true;
+  }
+
+  isDone(): boolean {
+    return this.done;
+  }
+
+  stop(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.runId++;
+    this.onStop();
+  }
+
+  /** Sets the state at progress t (0 start, 1 end; an easing may go beyond). Containers drive children with it. */
+  progress(t: number): void {
+    if (this.target) this.update(t, this.target);
+  }
+
+  /** A fresh, unstarted copy. */
+  abstract clone(): FiniteAction;
+
+  /** The action that undoes this one, or null when there is none (the "to" actions). */
+  reverse(): FiniteAction | null {
+    return null;
+  }
+
+  protected onStart(_target: Node): void {}
+
+  protected abstract update(t: number, target: Node): void;
+
+  protected onStop(): void {}
+}
+
+/**
+ * The progress of a child that starts at `start` and lasts `length` when its container is at `time`. A time
+ * a hair before the start (the slack that let the previous child end) counts as the start itself.
+ */
+export function childProgress(time: number, start: number, length: number): number {
+  if (length <= 0) return 1;
+  const local = time - start;
+  return local < 0 && local > -EPSILON ? 0 : local / length;
+}

@@ -1,0 +1,73 @@
+import type { Node } from '../Node';
+import { EPSILON, childProgress, type FiniteAction } from './FiniteAction';
+import { IntervalAction } from './IntervalAction';
+
+function endTimes(actions: readonly FiniteAction[]): number[] {
+  let time = 0;
+  return actions.map((a) => (time += a.getDuration()));
+}
+
+/**
+ * Runs actions one after another on one clock. A child ends in the step where the sequence's time reaches
+ * its end, and the next child starts and takes its share of the same step, so an instant action right after
+ * runs in that step too. The last child is finished by the sequence's own end.
+ */
+export class Sequence extends IntervalAction {
+  private readonly actions: readonly FiniteAction[];
+  private readonly ends: readonly number[];
+  private current = -1;
+
+  constructor(actions: readonly FiniteAction[]) {
+    const ends = endTimes(actions);
+    super(ends.length > 0 ? ends[ends.length - 1] : 0);
+    this.actions = actions.slice();
+    this.ends = ends;
+  }
+
+  protected override onStart(): void {
+    this.current = -1;
+  }
+
+  protected update(t: number, target: Node): void {
+    const actions = this.actions;
+    const last = actions.length - 1;
+    if (last < 0) return;
+    const runId = this.runId;
+    const time = t * this.duration;
+    if (this.current < 0) {
+      this.current = 0;
+      actions[0].startWithTarget(target);
+    }
+    while (this.current < last && time + EPSILON >= this.ends[this.current]) {
+      const ended = actions[this.current];
+      ended.progress(1);
+      if (this.runId !== runId) return;
+      ended.stop();
+      this.current++;
+      actions[this.current].startWithTarget(target);
+    }
+    const i = this.current;
+    const start = i > 0 ? this.ends[i - 1] : 0;
+    actions[i].progress(childProgress(time, start, this.ends[i] - start));
+  }
+
+  protected override onStop(): void {
+    if (this.current >= 0) this.actions[this.current].stop();
+    this.current = -1;
+  }
+
+  clone(): Sequence {
+    return this.decorate(new Sequence(this.actions.map((a) => a.clone())));
+  }
+
+  /** The children reversed, in reverse order; null when one of them cannot be reversed. */
+  override reverse(): Sequence | null {
+    const reversed: FiniteAction[] = [];
+    for (let i = this.actions.length - 1; i >= 0; i--) {
+      const r = this.actions[i].reverse();
+      if (!r) return null;
+      reversed.push(r);
+    }
+    return this.decorateReversed(new Sequence(reversed));
+  }
+}
