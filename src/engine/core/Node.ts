@@ -2,7 +2,7 @@ import { Component, type ComponentType } from './Component';
 import { director } from './Director';
 import { EventTarget } from './EventTarget';
 import type { Action } from './ActionManager';
-import { registeredNameOf } from './registry';
+import { isRegisteredAs } from './registry';
 import {
   identity, invert, localMatrix, multiply, transformPoint, v2, type Mat, type Rect, type Vec2,
 } from './math';
@@ -624,7 +624,7 @@ function matches(comp: Component, type: ComponentType | string): boolean {
   if (typeof type !== 'string') return comp instanceof type;
   for (let ctor: unknown = comp.constructor; typeof ctor === 'function' && ctor !== Component;
     ctor = Object.getPrototypeOf(ctor)) {
-    if (registeredNameOf(ctor) === type || (ctor as { name: string }).name === type) return true;
+    if (isRegisteredAs(ctor, type) || (ctor as { name: string }).name === type) return true;
   }
   return false;
 }

@@ -10,4 +10,5 @@ export { Node, Dirty, setChangeSink, type Color } from './Node';
 export { Director, director, DESIGN_WIDTH, DESIGN_HEIGHT, FRAME_RATE, type SceneEntry, type SceneLoader } from './Director';
 export { SpriteFrame, type FrameRect } from './SpriteFrame';
 export { TouchDispatcher, EventTouch, Touch, type TouchPhase } from './touch';
+export * from './components';
 export * as actions from './actions';

@@ -8,10 +8,16 @@ export type ModuleValue = any;
 
 const modules = new Map<string, ModuleValue>();
 const namesByClass = new Map<unknown, string>();
+/** Every name a class is registered under (a class may have more than one: "Skeleton", "sp.Skeleton"). */
+const allNamesByClass = new Map<unknown, string[]>();
 
 export function registerModule<T extends ModuleValue>(name: string, value: T): T {
   modules.set(name, value);
-  if (typeof value === 'function') namesByClass.set(value, name);
+  if (typeof value === 'function') {
+    namesByClass.set(value, name);
+    const names = allNamesByClass.get(value) ?? [];
+    if (!names.includes(name)) allNamesByClass.set(value, [...names, name]);
+  }
   return value;
 }
 
@@ -28,6 +34,11 @@ export function hasModule(name: string): boolean {
 /** The name a class itself was registered under, if any. */
 export function registeredNameOf(ctor: unknown): string | undefined {
   return namesByClass.get(ctor);
+}
+
+/** Whether a class itself was registered under the name (any of its names). */
+export function isRegisteredAs(ctor: unknown, name: string): boolean {
+  return allNamesByClass.get(ctor)?.includes(name) ?? false;
 }
 
 /** Registered name of a class, walking up to the nearest registered base class. */
