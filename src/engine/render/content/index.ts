@@ -1,0 +1,25 @@
+import type { Component } from '../../core/Component';
+import { Graphics } from '../../core/components/Graphics';
+import { Label } from '../../core/components/Label';
+import { Mask } from '../../core/components/Mask';
+import { Sprite } from '../../core/components/Sprite';
+import type { Content, DrawContext } from './Content';
+import { GraphicsContent } from './GraphicsContent';
+import { LabelContent } from './LabelContent';
+import { MaskContent } from './MaskContent';
+import { SpriteContent } from './SpriteContent';
+
+export { Content, type DrawContext } from './Content';
+
+/** Whether the component draws something on its node (and so has a content while enabled). */
+export function isDrawn(comp: Component): boolean {
+  return comp instanceof Sprite || comp instanceof Label || comp instanceof Graphics || comp instanceof Mask;
+}
+
+export function createContent(comp: Component, ctx: DrawContext): Content | null {
+  if (comp instanceof Sprite) return new SpriteContent(comp);
+  if (comp instanceof Label) return new LabelContent(comp, ctx.textResolution);
+  if (comp instanceof Graphics) return new GraphicsContent(comp);
+  if (comp instanceof Mask) return new MaskContent(comp);
+  return null;
+}

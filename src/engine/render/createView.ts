@@ -1,0 +1,194 @@
+import { Application, Assets, Container, type Texture } from 'pixi.js';
+import { director as defaultDirector, FRAME_RATE, type Director } from '../core/Director';
+import { FrameClock } from './frameClock';
+import { attachPointerInput } from './input';
+import { clientToDesign, designToClient, fitLetterbox, type Letterbox } from './layout';
+import { SceneSync } from './SceneSync';
+import { TextureStore, type ImageLoader } from './textures';
+
+export type RendererKind = 'webgl' | 'webgpu' | 'canvas';
+
+export interface ViewOptions {
+  /** The page's canvas ("GameCanvas"). */
+  canvas: HTMLCanvasElement;
+  designWidth: number;
+  designHeight: number;
+  /** Colour behind the scene, as pixi reads it ("#000000", 0x000000). */
+  background?: string | number;
+  /** Renderers to try, in order. Default: WebGL, then the 2D canvas (no GPU needed). */
+  renderers?: RendererKind[];
+  /** The director to drive (default: the page's). */
+  director?: Director;
+  /** Size of the area to fit, CSS pixels (default: the window's inner size). */
+  areaSize?: () => { width: number; height: number };
+  /** Start the frame loop at once (default true). */
+  autoStart?: boolean;
+  /** Image loading (default: pixi's Assets). */
+  loadImage?: ImageLoader;
+}
+
+export interface View {
+  /** The renderer in use: "webgl", "webgpu" or "canvas". */
+  readonly rendererName: string;
+  /** Where the design area sits in the window now. */
+  readonly letterbox: Readonly<Letterbox>;
+  /** Frames drawn so far. */
+  readonly framesDrawn: number;
+  start(): void;
+  stop(): void;
+  /** Resolves once the next frame has been drawn. */
+  nextFrameDrawn(): Promise<void>;
+  /** Loads texture images ahead (the splash waits on this); failures are logged, not thrown. */
+  preload(urls: readonly string[]): Promise<void>;
+  /** A page point to design space (y up) and back. */
+  clientToDesign(clientX: number, clientY: number): { x: number; y: number };
+  designToClient(x: number, y: number): { x: number; y: number };
+  /** Fits the view to the area again (done on window resizes). */
+  resize(): void;
+  destroy(): void;
+}
+
+const defaultLoadImage: ImageLoader = (url) => Assets.load<Texture>(url).then((texture) => texture.source);
+
+/**
+ * Starts the PixiJS view of the director's scene on the canvas: a fixed design resolution scaled to fit the
+ * area (letterboxed and centred), pointer input as design-space touches, and the frame loop. Each
+ * animation frame steps the director once by the elapsed time (at most 1/10 s; see FrameClock), then syncs
+ * the changed nodes and draws.
+ */
+export async function createView(options: ViewOptions): Promise<View> {
+  const app = new Application();
+  await app.init({
+    canvas: options.canvas,
+    width: options.designWidth,
+    height: options.designHeight,
+    background: options.background ?? 0x000000,
+    preference: options.renderers ?? ['webgl', 'canvas'],
+    autoStart: false,
+    sharedTicker: false,
+    autoDensity: true,
+    resolution: pixelRatio(),
+    antialias: true,
+  });
+  return new PixiView(app, options);
+}
+
+function pixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+function windowSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+class PixiView implements View {
+  letterbox: Letterbox;
+  framesDrawn = 0;
+  private readonly director: Director;
+  private readonly design: { width: number; height: number };
+  private readonly sync: SceneSync;
+  /** Design space with y down: the scene's container hangs under it. */
+  private readonly designRoot = new Container();
+  private readonly clock = new FrameClock(1 / FRAME_RATE);
+  private readonly detachInput: () => void;
+  private readonly areaSize: () => { width: number; height: number };
+  private frameRequest = 0;
+  private running = false;
+  private drawnWaiters: (() => void)[] = [];
+  private readonly onResize = (): void => this.resize();
+
+  constructor(private readonly app: Application, options: ViewOptions) {
+    this.director = options.director ?? defaultDirector;
+    this.design = { width: options.designWidth, height: options.designHeight };
+    this.areaSize = options.areaSize ?? windowSize;
+    const textures = new TextureStore(options.loadImage ?? defaultLoadImage);
+    this.sync = new SceneSync(textures, () => this.director.scene);
+    this.sync.attach();
+    this.designRoot.addChild(this.sync.root);
+    app.stage.addChild(this.designRoot);
+    this.letterbox = fitLetterbox(this.design.width, this.design.height, this.design.width, this.design.height);
+    this.resize();
+    window.addEventListener('resize', this.onResize);
+    this.detachInput = attachPointerInput(app.canvas, this.design, (phase, x, y, id) => {
+      this.director.touch.dispatch(phase, x, y, id);
+    });
+    if (options.autoStart !== false) this.start();
+  }
+
+  get rendererName(): string {
+    return this.app.renderer.name;
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.clock.reset();
+    this.frameRequest = requestAnimationFrame(this.frame);
+  }
+
+  stop(): void {
+    this.running = false;
+    cancelAnimationFrame(this.frameRequest);
+  }
+
+  nextFrameDrawn(): Promise<void> {
+    return new Promise((resolve) => this.drawnWaiters.push(resolve));
+  }
+
+  preload(urls: readonly string[]): Promise<void> {
+    return Promise.all(urls.map((url) => this.sync.textures.load(url))).then(() => undefined);
+  }
+
+  clientToDesign(clientX: number, clientY: number): { x: number; y: number } {
+    return clientToDesign(clientX, clientY, this.app.canvas.getBoundingClientRect(), this.design);
+  }
+
+  designToClient(x: number, y: number): { x: number; y: number } {
+    return designToClient(x, y, this.app.canvas.getBoundingClientRect(), this.design);
+  }
+
+  resize(): void {
+    const area = this.areaSize();
+    const box = fitLetterbox(area.width, area.height, this.design.width, this.design.height);
+    this.letterbox = box;
+    const ratio = pixelRatio();
+    this.app.renderer.resize(Math.max(1, box.width), Math.max(1, box.height), ratio);
+    const style = this.app.canvas.style;
+    style.position = 'absolute';
+    style.left = box.left + 'px';
+    style.top = box.top + 'px';
+    this.designRoot.scale.set(box.scale);
+    this.designRoot.position.set(0, this.design.height * box.scale);
+    this.sync.setTextResolution(Math.max(1, ratio * box.scale));
+  }
+
+  destroy(): void {
+    this.stop();
+    window.removeEventListener('resize', this.onResize);
+    this.detachInput();
+    this.sync.destroy();
+    this.app.destroy({ removeView: false }, { children: true });
+  }
+
+  private readonly frame = (now: number): void => {
+    if (!this.running) return;
+    // Asked first, so that an error in a frame does not stop the loop.
+    this.frameRequest = requestAnimationFrame(this.frame);
+    const dt = this.clock.step(now);
+    try {
+      this.director.tick(dt);
+    } catch (err) {
+      console.error(err);
+    }
+    this.sync.sync();
+    this.app.render();
+    this.framesDrawn++;
+    if (this.drawnWaiters.length > 0) this.resolveDrawn();
+  };
+
+  private resolveDrawn(): void {
+    const waiters = this.drawnWaiters;
+    this.drawnWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}

@@ -1,0 +1,53 @@
+import type { Container } from 'pixi.js';
+import { identity, localMatrix, type Mat } from '../core/math';
+import type { Node } from '../core/Node';
+
+const DEG = Math.PI / 180;
+const scratch: Mat = identity();
+
+/**
+ * Copies a node's local transform to its container. Our space is y up with counter-clockwise angles; pixi's
+ * is y down, so the transform is mirrored through the x axis: y becomes -y and an angle becomes a clockwise
+ * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
+ */
+export function applyTransform(node: Node, container: Container): void {
+  container.position.set(node.x, -node.y);
+  if (node.skewX === 0 && node.skewY === 0) {
+    container.rotation = -node.angle * DEG;
+    container.scale.set(node.scaleX, node.scaleY);
+    container.skew.set(0, 0);
+    return;
+  }
+  const m = localMatrix(0, 0, node.angle, node.skewX, node.skewY, node.scaleX, node.scaleY, scratch);
+  // Mirrored: F * M * F with F = diag(1, -1) negates b and c.
+  const a = m.a;
+  const b = -m.b;
+  const c = -m.c;
+  const d = m.d;
+  // pixi: a = cos(skewY) sx, b = sin(skewY) sx, c = sin(skewX) sy, d = cos(skewX) sy (rotation 0).
+  container.rotation = 0;
+  container.scale.set(Math.hypot(a, b), Math.hypot(c, d));
+  container.skew.set(Math.atan2(c, d), Math.atan2(b, a));
+}
+
+/** The node's content box in its container (pixi space, y down): left, top, width, height. */
+export interface ContentBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export function contentBox(node: Node, out: ContentBox): ContentBox {
+  out.width = node.width;
+  out.height = node.height;
+  out.left = -node.anchorX * node.width;
+  out.top = -(1 - node.anchorY) * node.height;
+  return out;
+}
+
+/** 0xRRGGBB of the node's colour. */
+export function tintOf(node: Node): number {
+  const c = node.color;
+  return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+}
