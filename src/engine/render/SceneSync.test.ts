@@ -7,6 +7,8 @@ import { Node } from '../core/Node';
 import { Graphics } from '../core/components/Graphics';
 import { Label } from '../core/components/Label';
 import { Mask, MaskType } from '../core/components/Mask';
+import { ParticleSystem } from '../core/components/ParticleSystem';
+import { Skeleton } from '../core/components/Skeleton';
 import { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from '../core/components/Sprite';
 import { SpriteFrame } from '../core/SpriteFrame';
 import { viewOf } from './NodeView';
@@ -428,5 +430,41 @@ describe('graphics and masks', () => {
     sync.sync();
     expect(container.mask).toBeFalsy();
     expect(childNames(node)).toEqual(['inside']);
+  });
+});
+
+describe('stand-ins', () => {
+  it('shows sparkles that move on their own only while a particle system is active', () => {
+    const node = new Node('fx');
+    const fx = node.addComponent(ParticleSystem);
+    scene.addChild(node);
+    sync.sync(0);
+    const display = containerOf(node).children[0];
+    expect(fx.active).toBe(true);
+    expect(display.visible).toBe(true);
+    const sparkle = display.children[0];
+    const before = [sparkle.x, sparkle.y, sparkle.alpha];
+    sync.sync(0.3);
+    expect([sparkle.x, sparkle.y, sparkle.alpha]).not.toEqual(before);
+    fx.stopSystem();
+    sync.sync(0.6);
+    expect(display.visible).toBe(false);
+    node.destroy();
+    sync.sync(0.9);
+    expect(display.destroyed).toBe(true);
+  });
+
+  it('names the animation a skeleton plays', () => {
+    const node = new Node('hero');
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.skeletonData = { animations: { idle: { duration: 1 }, jump: { duration: 0.5 } } };
+    scene.addChild(node);
+    skeleton.setAnimation(0, 'idle', true);
+    sync.sync();
+    const text = containerOf(node).children[0] as Text;
+    expect(text.text).toBe('idle');
+    skeleton.setAnimation(0, 'jump', false);
+    sync.sync();
+    expect(text.text).toBe('jump');
   });
 });

@@ -24,6 +24,7 @@ export class SceneSync implements DrawContext {
   private sceneView: NodeView | null = null;
   private stackMark = 0;
   private readonly texts = new Set<Content>();
+  private readonly animated: Content[] = [];
 
   constructor(readonly textures: TextureStore, private readonly currentScene: () => Node | null) {}
 
@@ -36,8 +37,8 @@ export class SceneSync implements DrawContext {
     setChangeSink(null);
   }
 
-  /** Brings the pixi tree up to date with the scene. */
-  sync(): void {
+  /** Brings the pixi tree up to date with the scene; `time` (seconds) drives contents that move on their own. */
+  sync(time = 0): void {
     const scene = this.currentScene();
     if (scene !== this.sceneNode) this.switchScene(scene);
     const list = this.dirty;
@@ -50,6 +51,8 @@ export class SceneSync implements DrawContext {
       if (!view.disposed) this.apply(view, flags);
     }
     list.length = 0;
+    const animated = this.animated;
+    for (let i = 0; i < animated.length; i++) animated[i].animate(time);
   }
 
   invalidate(node: Node): void {
@@ -161,13 +164,12 @@ export class SceneSync implements DrawContext {
       const content = kept ?? createContent(comp, this);
       if (!content) continue;
       next.push(content);
-      if (!kept && content.usesResolution) this.texts.add(content);
+      if (!kept) this.track(content);
     }
     for (const content of old) {
       if (next.includes(content)) continue;
-      this.texts.delete(content);
       if (content.masksNode && view.container.mask === content.display) view.container.mask = null;
-      content.destroy();
+      this.release(content);
     }
     return next;
   }
@@ -194,16 +196,24 @@ export class SceneSync implements DrawContext {
     }
   }
 
+  private track(content: Content): void {
+    if (content.usesResolution) this.texts.add(content);
+    if (content.animates) this.animated.push(content);
+  }
+
+  private release(content: Content): void {
+    this.texts.delete(content);
+    if (content.animates) this.animated.splice(this.animated.indexOf(content), 1);
+    content.destroy();
+  }
+
   /** Frees the pixi objects of a destroyed node's view and of its children's. */
   private dispose(view: NodeView): void {
     if (view.disposed) return;
     view.disposed = true;
     // A child moved elsewhere before its old parent was destroyed lives on in its new place.
     for (const child of view.children) if (!child.node.isValid) this.dispose(child);
-    for (const content of view.contents) {
-      this.texts.delete(content);
-      content.destroy();
-    }
+    for (const content of view.contents) this.release(content);
     view.contents = [];
     view.children = [];
     view.container.destroy();

@@ -180,7 +180,7 @@ class PixiView implements View {
     } catch (err) {
       console.error(err);
     }
-    this.sync.sync();
+    this.sync.sync(now / 1000);
     this.app.render();
     this.framesDrawn++;
     if (this.drawnWaiters.length > 0) this.resolveDrawn();

@@ -23,6 +23,8 @@ export abstract class Content<C extends Component = Component> {
   readonly usesResolution: boolean = false;
   /** Whether the display is the clip shape of the node's container rather than something drawn. */
   readonly masksNode: boolean = false;
+  /** Whether `animate` runs every frame (while the content exists). */
+  readonly animates: boolean = false;
 
   constructor(readonly comp: C) {}
 
@@ -31,6 +33,9 @@ export abstract class Content<C extends Component = Component> {
   abstract layout(node: Node): void;
 
   tint(_node: Node): void {}
+
+  /** One frame of a content that moves on its own; time in seconds. */
+  animate(_time: number): void {}
 
   /** Called when the text resolution changes (the window was resized). */
   setResolution(_resolution: number): void {}
