@@ -19,13 +19,15 @@ export class NodeView {
   /** Mark of the last restack that kept this view as a child. */
   stackMark = 0;
 
-  constructor(readonly node: Node) {
+  /** `owner`: the sync that made the view; a view of another (older) sync is never reused. */
+  constructor(readonly node: Node, readonly owner: object) {
     this.container.label = node.name;
     node.renderData = this;
   }
 }
 
-export function viewOf(node: Node): NodeView | null {
+/** The node's live view made by `owner`, if any. */
+export function viewOf(node: Node, owner: object): NodeView | null {
   const data = node.renderData;
-  return data instanceof NodeView ? data : null;
+  return data instanceof NodeView && data.owner === owner && !data.disposed ? data : null;
 }

@@ -48,7 +48,7 @@ function child(parent: Node, name: string, setup: (n: Node) => void = () => {}):
 }
 
 function containerOf(node: Node): Container {
-  const view = viewOf(node);
+  const view = viewOf(node, sync);
   if (!view) throw new Error('no view for ' + node.name);
   return view.container;
 }
@@ -207,6 +207,22 @@ describe('structure', () => {
     sync.sync();
     expect(movedContainer.destroyed).toBe(false);
     expect(movedContainer.parent).toBe(containerOf(newParent));
+  });
+
+  it('frees every view when it goes, and a new sync draws the scene afresh', () => {
+    const a = child(scene, 'a');
+    sync.sync();
+    const old = containerOf(a);
+    const first = sync;
+    first.destroy();
+    expect(old.destroyed).toBe(true);
+    expect(a.renderData).toBeNull();
+    sync = new SceneSync(first.textures, () => director.scene);
+    sync.attach();
+    a.x = 12;
+    sync.sync();
+    expect(containerOf(a)).not.toBe(old);
+    expect(containerOf(a).x).toBe(12);
   });
 
   it('replaces the scene and frees the old one when the director runs another', () => {

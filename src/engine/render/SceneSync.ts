@@ -56,8 +56,8 @@ export class SceneSync implements DrawContext {
   }
 
   invalidate(node: Node): void {
-    const view = viewOf(node);
-    if (view && !view.disposed) this.queue(view, Dirty.Content);
+    const view = viewOf(node, this);
+    if (view) this.queue(view, Dirty.Content);
   }
 
   /** New resolution for every text (after a resize). */
@@ -72,18 +72,19 @@ export class SceneSync implements DrawContext {
     return this.dirty.length;
   }
 
+  /** Lets go of the scene: every view of the drawn tree is freed. */
   destroy(): void {
     this.detach();
-    if (this.sceneView) this.dispose(this.sceneView);
+    if (this.sceneView) this.dispose(this.sceneView, true);
     this.sceneView = null;
     this.sceneNode = null;
     this.root.destroy({ children: true });
   }
 
   private readonly onChange = (node: Node, flags: number): void => {
-    const view = node.renderData;
     // A node without a view is not drawn yet: it is built from its whole state when it appears.
-    if (view instanceof NodeView) this.queue(view, flags);
+    const view = viewOf(node, this);
+    if (view) this.queue(view, flags);
   };
 
   private queue(view: NodeView, flags: number): void {
@@ -106,9 +107,9 @@ export class SceneSync implements DrawContext {
 
   /** The node's view, built in full the first time. */
   private viewFor(node: Node): NodeView {
-    const existing = viewOf(node);
-    if (existing && !existing.disposed) return existing;
-    const view = new NodeView(node);
+    const existing = viewOf(node, this);
+    if (existing) return existing;
+    const view = new NodeView(node, this);
     this.apply(view, ALL);
     return view;
   }
@@ -207,12 +208,15 @@ export class SceneSync implements DrawContext {
     content.destroy();
   }
 
-  /** Frees the pixi objects of a destroyed node's view and of its children's. */
-  private dispose(view: NodeView): void {
+  /**
+   * Frees the pixi objects of a destroyed node's view and of its destroyed children's (`all`: of every
+   * child, when the sync itself goes).
+   */
+  private dispose(view: NodeView, all = false): void {
     if (view.disposed) return;
     view.disposed = true;
     // A child moved elsewhere before its old parent was destroyed lives on in its new place.
-    for (const child of view.children) if (!child.node.isValid) this.dispose(child);
+    for (const child of view.children) if (all || !child.node.isValid) this.dispose(child, all);
     for (const content of view.contents) this.release(content);
     view.contents = [];
     view.children = [];
