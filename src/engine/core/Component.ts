@@ -1,4 +1,4 @@
-import type { Node } from './Node';
+import { Dirty, type Node } from './Node';
 import { director } from './Director';
 import { REPEAT_FOREVER, type ScheduledCallback } from './Scheduler';
 import { moduleNameOf } from './registry';
@@ -24,9 +24,14 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
-    if (this._destroyed || !this.node || !this._loaded) return;
+    if (this._destroyed || !this.node || !this._loaded) {
+      this.node?.changed(Dirty.Content);
+      return;
+    }
     if (value && this.node.activeInHierarchy) director._enableComponent(this);
     else if (!value && this._enabledInHierarchy) director._disableComponent(this);
+    // No enable or disable step ran (the node is inactive): the renderer still has to hear of it.
+    else this.node.changed(Dirty.Content);
   }
 
   get enabledInHierarchy(): boolean {

@@ -290,6 +290,24 @@ describe('sprites', () => {
     expect(containerOf(node).children).toHaveLength(0);
   });
 
+  it('draws nothing of a sprite switched off while its node was hidden, once the node shows again', async () => {
+    await loadImage(URL);
+    const panel = child(scene, 'panel');
+    const node = new Node('pic');
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = frame;
+    panel.addChild(node);
+    sync.sync();
+    expect(containerOf(node).children).toHaveLength(1);
+    panel.active = false;
+    sync.sync();
+    sprite.enabled = false;
+    sync.sync();
+    panel.active = true;
+    sync.sync();
+    expect(containerOf(node).children).toHaveLength(0);
+  });
+
   it('draws its content below its children', async () => {
     await loadImage(URL);
     const { node } = spriteNode();
