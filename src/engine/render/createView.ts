@@ -25,6 +25,8 @@ export interface ViewOptions {
   autoStart?: boolean;
   /** Image loading (default: pixi's Assets). */
   loadImage?: ImageLoader;
+  /** Draw at the device's pixel ratio (default true); false draws at one pixel per CSS pixel. */
+  highDensity?: boolean;
 }
 
 export interface View {
@@ -67,7 +69,7 @@ export async function createView(options: ViewOptions): Promise<View> {
     autoStart: false,
     sharedTicker: false,
     autoDensity: true,
-    resolution: pixelRatio(),
+    resolution: options.highDensity === false ? 1 : pixelRatio(),
     antialias: true,
   });
   return new PixiView(app, options);

@@ -3,7 +3,16 @@
  * load. A path may be given with or without its extension on either side ("pub/json/x" finds "pub/json/x.json").
  */
 import { setAssetBackend, type AssetBackend, type AssetKind, type LoadCallback } from '../assets/resources';
+import { ResourceLoader, type FileSource, type ImageSize } from '../assets/loader';
 import { setTimer } from '../core/timers';
+
+/** Kinds that are decoded like real loads (documents, atlases, frames), not handed over as stored. */
+const DECODED_KINDS: ReadonlySet<AssetKind> = new Set<AssetKind>([
+  'scene', 'prefab', 'spriteFrame', 'atlas', 'skeleton', 'animationClip',
+]);
+
+const RESOURCES = 'resources/';
+const DEFAULT_PICTURE: ImageSize = { width: 64, height: 64 };
 
 export interface AssetRequest {
   path: string;
@@ -19,6 +28,8 @@ export class MemoryAssets implements AssetBackend {
   private readonly loaded = new Map<string, unknown>();
   private completed = 0;
   private readonly progressListeners = new Set<(completed: number, total: number) => void>();
+  /** Decodes documents and atlases from the stored files as the page's loader would. */
+  private readonly decoder = new ResourceLoader({ source: this.fileSource() });
 
   constructor(files: Record<string, unknown> = {}) {
     this.add(files);
@@ -32,6 +43,7 @@ export class MemoryAssets implements AssetBackend {
   set(path: string, value: unknown): this {
     this.files.set(path, value);
     this.loaded.delete(path);
+    this.decoder.clear();
     return this;
   }
 
@@ -41,6 +53,13 @@ export class MemoryAssets implements AssetBackend {
 
   load(path: string, kind: AssetKind, done: LoadCallback<unknown>): void {
     this.requests.push({ path, kind });
+    if (DECODED_KINDS.has(kind)) {
+      this.decoder.load(path, kind, (err, value) => {
+        if (err) this.missing.push(path);
+        this.finish(done, err, value);
+      });
+      return;
+    }
     const key = this.keyOf(path);
     if (key === undefined) {
       this.missing.push(path);
@@ -74,6 +93,23 @@ export class MemoryAssets implements AssetBackend {
     this.completed++;
     done(error, value);
     for (const listener of [...this.progressListeners]) listener(this.completed, this.requests.length);
+  }
+
+  /** Stored files as the loader's file source: URLs under "resources/", objects as JSON text. */
+  private fileSource(): FileSource {
+    const pathOf = (url: string): string => (url.startsWith(RESOURCES) ? url.slice(RESOURCES.length) : url);
+    return {
+      readText: (url, done) => {
+        const value = this.files.get(pathOf(url));
+        if (value === undefined) done(new Error('memoryAssets: no file "' + pathOf(url) + '"'), null);
+        else done(null, typeof value === 'string' ? value : JSON.stringify(value));
+      },
+      imageSize: (url, done) => {
+        const value = this.files.get(pathOf(url)) as Partial<ImageSize> | undefined;
+        done(null, value && typeof value.width === 'number' && typeof value.height === 'number'
+          ? { width: value.width, height: value.height } : { ...DEFAULT_PICTURE });
+      },
+    };
   }
 
   private keyOf(path: string): string | undefined {

@@ -44,6 +44,8 @@ import { compileClip, type AnimationClip } from './animationClip';
 import { AnimationState, type AnimationEventType, type StateHost } from './AnimationState';
 
 export class Animation extends Component implements StateHost {
+  /** What a copy of a live node takes over (clip states and listeners stay the original's). */
+  static readonly cloneFields = ['playOnLoad', 'clips', 'defaultClip'];
   /** Plays the default clip at the start step unless something already plays. */
   playOnLoad = false;
 

@@ -93,6 +93,9 @@ export class TrackEntry {
 }
 
 export class Skeleton extends Component {
+  /** What a copy of a live node takes over (tracks and listeners stay the original's). */
+  static readonly cloneFields = ['defaultSkin', 'skeletonData', 'loop', 'timeScale', 'premultipliedAlpha', 'paused',
+    'defaultAnimation'];
   defaultSkin = 'default';
   /** Loop flag of the animation set through `animation` (or `defaultAnimation` at load). */
   loop = true;

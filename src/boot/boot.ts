@@ -1,0 +1,106 @@
+/**
+ * Turns the page the host opens into a running course: prepares the manifest, starts the engine on
+ * "GameCanvas", shows the splash while the first resources load, reads `lesson` and opens that day's first
+ * scene.
+ */
+import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { installGlobalRequire } from '../engine/core/registry';
+import { setAssetBackend } from '../engine/assets/resources';
+import { createBrowserBackend } from '../engine/assets/browserBackend';
+import { installManifest, type EngineManifest } from '../engine/assets/manifest';
+import type { ResourceLoader } from '../engine/assets/loader';
+import { setAudioBackend } from '../engine/audio/audio';
+import { HowlerAudioBackend } from '../engine/audio/howlerBackend';
+import { createView, type View } from '../engine/render';
+import { getPar } from './getPar';
+import { firstScenePath } from './launchTable';
+import { engineStartOptions, normaliseRawAssets, wantsRetina, type AssetManifest } from './manifest';
+import { progressReporter } from './progress';
+
+/** The manifest script sets this global before the boot runs. */
+declare global {
+  interface Window {
+    _CCSettings?: AssetManifest;
+  }
+}
+
+interface Started {
+  view: View;
+  loader: ResourceLoader;
+  manifest: AssetManifest;
+}
+
+export async function boot(): Promise<View | null> {
+  const manifest = window._CCSettings;
+  if (!manifest) {
+    console.error('boot: no asset manifest (resources/settings.js did not load)');
+    return null;
+  }
+  normaliseRawAssets(manifest.rawAssets ?? {});
+  const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement | null;
+  const gameDiv = document.getElementById('GameDiv');
+  if (!canvas || !gameDiv) {
+    console.error('boot: the page has no GameCanvas or GameDiv');
+    return null;
+  }
+  const options = engineStartOptions(manifest);
+  installGlobalRequire(window as unknown as Record<string, unknown>);
+  const loader = createBrowserBackend();
+  setAssetBackend(loader);
+  setAudioBackend(new HowlerAudioBackend());
+  const view = await createView({
+    canvas,
+    designWidth: DESIGN_WIDTH,
+    designHeight: DESIGN_HEIGHT,
+    highDensity: wantsRetina(navigator.userAgent),
+  });
+  if (options.showFps) showFrameRate(view);
+  onStart({ view, loader, manifest }, canvas, gameDiv);
+  return view;
+}
+
+function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLElement): void {
+  const hideSplash = setLoadingDisplay(started.loader);
+  const { launchScene } = installManifest(started.manifest as unknown as EngineManifest);
+  console.log('url : ' + window.location.href);
+  const lesson = getPar('lesson');
+  console.log('lesson = ' + lesson);
+  const scene = firstScenePath(lesson, launchScene);
+  director.loadScene(scene, (err) => {
+    if (err) return;
+    canvas.style.visibility = 'visible';
+    gameDiv.style.backgroundImage = 'none';
+    console.log('Success to load scene: ' + scene);
+    console.log('boot: first scene after ' + Math.round(performance.now()) + ' ms');
+    hideSplash();
+  });
+}
+
+/** Shows the splash with its progress bar; the returned function hides it (once). */
+export function setLoadingDisplay(loader: ResourceLoader): () => void {
+  const splash = document.getElementById('splash');
+  const bar = splash?.querySelector<HTMLElement>('.progress-bar span') ?? null;
+  const report = progressReporter(loader.loadedCount(), (width) => {
+    if (bar) bar.style.width = width;
+  });
+  const unsubscribe = loader.onProgress(report);
+  if (splash) splash.style.display = 'block';
+  let hidden = false;
+  return () => {
+    if (hidden) return;
+    hidden = true;
+    unsubscribe();
+    if (splash) splash.style.display = 'none';
+  };
+}
+
+function showFrameRate(view: View): void {
+  const box = document.createElement('div');
+  box.style.cssText = 'position:absolute;left:4px;bottom:4px;color:#0f0;font:12px monospace;z-index:10;pointer-events:none';
+  document.body.appendChild(box);
+  let last = view.framesDrawn;
+  setInterval(() => {
+    box.textContent = 'FPS ' + (view.framesDrawn - last);
+    last = view.framesDrawn;
+  }, 1000);
+}

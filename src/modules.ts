@@ -1,0 +1,9 @@
+/**
+ * Every module of the page, imported once so each class registers in the module table under its name
+ * (scenes name components by it, the host's callback scripts `require` it).
+ */
+import './engine/core/components';
+import './host/App';
+import './host/Video';
+import './components';
+import './runner';
