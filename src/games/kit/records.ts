@@ -1,0 +1,18 @@
+import { Const } from '../../content/Const';
+import type { BehaviorRecord } from '../../record/Global';
+
+/** A special word key ("1orange") shown and recorded without its first character. */
+export function displayWord(key: string): string {
+  return Const.getSpecialWordArr().includes(key) ? key.slice(1) : key;
+}
+
+/** A behaviour record of a kind with its empty item list, keys in order: game_type, then the list. */
+export function behaviourRecord<K extends string, I>(gameType: string, listKey: K): BehaviorRecord & Record<K, I[]> {
+  return { game_type: gameType, [listKey]: [] as I[] } as BehaviorRecord & Record<K, I[]>;
+}
+
+/** Content type of a word key from the word table (undefined for a missing key). */
+export function contentTypeOf(key: string): number | undefined {
+  const word = Const.getWordRealUrl(key);
+  return word && 'content_type' in word ? word.content_type : undefined;
+}

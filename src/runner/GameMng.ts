@@ -1,0 +1,215 @@
+import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+import { registerModule } from '../engine/core/registry';
+import { setTimer } from '../engine/core/timers';
+import { callFunc, fadeOut, fadeTo, sequence } from '../engine/core/actions';
+import { loadRes, rawUrl } from '../engine/assets/resources';
+import { instantiate, type Prefab } from '../engine/assets/Prefab';
+import { App } from '../host/App';
+import { Global } from '../record/Global';
+import type { GameCallback, GameEntry } from '../games/kit/GameComponent';
+import { GAME_NAME_ERROR, GAME_TYPES } from './gameTypes';
+
+export const RATING_PREFAB = 'pub/prefab/Rating';
+export const GAME_START_PREFAB = 'pub/prefab/Game_start';
+const PREFAB_DIR = 'pub/prefab/';
+const RATING_DATA = [3, 95, 99, 95];
+
+export interface LessonFile {
+  games?: GameEntry[];
+  endToScene?: string;
+  needGlobalInit?: unknown;
+}
+
+interface InitGame {
+  init(entry: GameEntry, end: GameCallback, back: GameCallback, start: GameCallback, mode: string): void;
+}
+
+/** "E03/D01/json/E3D1.json" gives "E3D1". */
+export function lessonNameOf(json: string): string {
+  const base = json.slice(json.lastIndexOf('/') + 1);
+  const dot = base.indexOf('.');
+  return dot < 0 ? base : base.slice(0, dot);
+}
+
+/** 0, "0", "" and false keep the record of the scene before. */
+export function keepsRecord(needGlobalInit: unknown): boolean {
+  return needGlobalInit === 0 || needGlobalInit === '0' || needGlobalInit === '' || needGlobalInit === false;
+}
+
+/** The unit menu of a lesson file path ("E03/D01/..." gives "E3_Menu"), else "Menu". */
+export function menuOfLessonPath(json: string): string {
+  const unit = /^E(\d{2})\//.exec(json);
+  return unit ? 'E' + Number(unit[1]) + '_Menu' : 'Menu';
+}
+
+/**
+ * The lesson runner of a lesson file day: loads the file, starts or keeps the learning record, plays the
+ * games in order with a fade between them, ends with the rating, and hands back to the host when the child
+ * leaves.
+ */
+export class GameMng extends Component {
+  json = 'E03/D01/json/E3D1.json';
+  lesson_type = 3;
+
+  games: GameEntry[] = [];
+  endToScene = '';
+  curIndex = 0;
+  gameName = '';
+  gameNode: Node | null = null;
+  /** The child has left: nothing more is loaded or shown. */
+  private leaving = false;
+
+  override onLoad(): void {
+    const url = rawUrl('resources/' + this.json);
+    const lessonName = lessonNameOf(this.json);
+    loadRes<LessonFile>(this.json, 'json', (err, file) => this.onLessonLoaded(err, file, lessonName));
+    console.log('GameMng onLoad: jsonUrl = ' + url);
+  }
+
+  private onLessonLoaded(err: Error | null, file: LessonFile | null, lessonName: string): void {
+    if (!this.isValid) return;
+    if (err || !file) {
+      // No day to play: hand the child back to the menu rather than leave a blank screen.
+      console.error('GameMng: lesson file failed to load: resources/' + this.json + (err ? ' ' + err.message : ''));
+      App.backToMenu(menuOfLessonPath(this.json));
+      return;
+    }
+    this.games = Array.isArray(file.games) ? file.games : [];
+    this.endToScene = file.endToScene ?? '';
+    this.curIndex = 0;
+    if (keepsRecord(file.needGlobalInit)) {
+      console.log("this game don't need global init");
+    } else {
+      console.log('this game need global init');
+      Global.init(lessonName, this.lesson_type);
+    }
+    if (this.games.length === 0) {
+      console.log('games is empty: 游戏启动顺序错误');
+      return;
+    }
+    this.loadGame(this.games[0]);
+  }
+
+  loadGame(entry: GameEntry): void {
+    this.gameName = entry.name ?? '';
+    console.log('loadGame:' + this.gameName);
+    const type = GAME_TYPES.get(this.gameName);
+    if (!type) {
+      console.error(GAME_NAME_ERROR);
+      this.skipGame();
+      return;
+    }
+    console.log('up loader');
+    const index = this.curIndex;
+    loadRes<Prefab>(PREFAB_DIR + type.prefab, 'prefab', (err, prefab) => {
+      if (!this.isValid || this.leaving) return;
+      if (err || !prefab) {
+        console.error('GameMng: game prefab failed to load: ' + PREFAB_DIR + type.prefab);
+        this.skipGame();
+        return;
+      }
+      const node = instantiate(prefab);
+      this.gameNode = node;
+      this.node.addChild(node);
+      const game = node.getComponent(type.component) as unknown as InitGame | null;
+      if (!game) {
+        console.error('GameMng: prefab ' + type.prefab + ' has no component ' + type.component);
+        this.skipGame();
+        return;
+      }
+      game.init(entry, this.endCallbackFor(index), () => this.onBackBtnClick(), () => this.startGame(), type.mode);
+    });
+    console.log('down loader');
+  }
+
+  /** The game-over callback for the game at one index: a second call would skip an entry, so it acts once. */
+  private endCallbackFor(index: number): GameCallback {
+    let called = false;
+    return () => {
+      if (called || index !== this.curIndex) {
+        console.warn('GameMng: game over reported twice for index ' + index);
+        return;
+      }
+      called = true;
+      this.onGameOver();
+    };
+  }
+
+  onGameOver(): void {
+    console.log('GameMng:onGameOver: Index = ' + this.curIndex);
+    this.curIndex++;
+    const holder = this.gameNode ?? this.node;
+    holder.runAction(callFunc(() => this.afterGame()));
+  }
+
+  private afterGame(): void {
+    if (!this.isValid || this.leaving) return;
+    if (this.curIndex >= this.games.length) {
+      this.showRating();
+      return;
+    }
+    this.node.runAction(fadeTo(0.5, 0));
+    setTimer(() => {
+      if (!this.isValid || this.leaving) return;
+      this.clearGameNode();
+      this.node.runAction(fadeTo(0.5, 255));
+      this.loadGame(this.games[this.curIndex]);
+    }, 500);
+  }
+
+  /** A game that cannot be played is passed over so the day still reaches its end. */
+  private skipGame(): void {
+    this.onGameOver();
+  }
+
+  private showRating(): void {
+    loadRes<Prefab>(RATING_PREFAB, 'prefab', (err, prefab) => {
+      if (!this.isValid || this.leaving) return;
+      if (err || !prefab) {
+        console.error('GameMng: rating prefab failed to load: ' + RATING_PREFAB);
+        return;
+      }
+      const rating = instantiate(prefab);
+      this.node.addChild(rating);
+      const ui = rating.getComponent('RatingUI') as unknown as { init(data: number[], scene: string): void } | null;
+      ui?.init(RATING_DATA.slice(), this.endToScene);
+    });
+  }
+
+  onBackBtnClick(): void {
+    console.warn('onBackBtnClick.............');
+    this.leaving = true;
+    const leave = (): void => {
+      this.clearGameNode();
+      App.backToMenu(this.endToScene);
+    };
+    if (this.gameNode) this.gameNode.runAction(sequence(fadeOut(1), callFunc(leave)));
+    else leave();
+  }
+
+  startGame(): void {
+    this.node.runAction(callFunc(() => {
+      loadRes<Prefab>(GAME_START_PREFAB, 'prefab', (err, prefab) => {
+        if (!this.isValid || this.leaving) return;
+        if (err || !prefab) {
+          console.error('GameMng: start screen prefab failed to load: ' + GAME_START_PREFAB);
+          return;
+        }
+        const screen = instantiate(prefab);
+        this.node.addChild(screen);
+        const start = screen.getComponent('Game_start') as unknown as { init(name: string, scene: string): void } | null;
+        start?.init(this.gameName, this.endToScene);
+      });
+    }));
+  }
+
+  /** Removes the game in play; destroyed too, so its late host callbacks find no live instance. */
+  clearGameNode(): void {
+    const node = this.gameNode;
+    this.gameNode = null;
+    if (node?.isValid) node.destroy();
+  }
+}
+
+registerModule('GameMng', GameMng);

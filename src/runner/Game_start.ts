@@ -1,0 +1,154 @@
+import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+import { hasModule, registerModule, requireModule } from '../engine/core/registry';
+import type { SpriteFrame } from '../engine/core/SpriteFrame';
+import { App } from '../host/App';
+import { Const } from '../content/Const';
+import { swallowTouches } from '../games/kit/touches';
+import type { LoopingSkeleton } from '../games/kit/startScreen';
+import { GAME_NAME_ERROR } from './gameTypes';
+
+type Role = 'pilo' | 'gusto' | 'harlo' | 'wenna' | 'sela';
+
+interface StartRow {
+  frame: string;
+  role: Role | '';
+  clip: string;
+  /** What starts the game: class and step, a method name, or nothing. */
+  begin: { component: string; step?: number; method?: string } | null;
+}
+
+const row = (frame: string, role: Role | '', clip: string, begin: StartRow['begin']): StartRow =>
+  ({ frame, role, clip, begin });
+
+/** The start-screen table by game-type name. */
+export const START_SCREENS: ReadonlyMap<string, StartRow> = new Map([
+  ['阅读单词', row('203', 'pilo', 'pilo_read_start', { component: 'Practice01', step: 2 })],
+  ['吼出单词', row('204', 'harlo', 'harlo_shout_start', { component: 'Practice01', step: 2 })],
+  ['乱序字母拼词', row('205', 'gusto', 'gusto_start', { component: 'GameQV_spell', step: 2 })],
+  ['乱序单词拼句子', row('205', 'gusto', 'gusto_start', { component: 'GameQV_langue', step: 2 })],
+  ['图片二选一', row('202', 'wenna', 'wenna_start', null)],
+  ['图片三选一', row('202', 'wenna', 'wenna_start', null)],
+  ['句型对话', row('206', 'sela', 'sela_phrase', { component: 'Gamephrase', method: 'fun' })],
+  ['Tambo翻牌', row('207', 'pilo', 'pilo_FA_start', { component: 'GameFA', step: 0 })],
+  ['儿歌', row('201', 'pilo', 'pilo_song_start', null)],
+  ['找你妹', row('', '', '', { component: 'GameSister', step: 0 })],
+  ['找找看', row('', '', '', { component: 'GameFind', step: 0 })],
+  ['Lumo大卖场', row('', '', '', { component: 'GameBShop', step: 0 })],
+  ['问答练习', row('', '', '', null)],
+  ['句型演绎', row('', '', '', null)],
+]);
+
+const ROLES: readonly Role[] = ['pilo', 'gusto', 'harlo', 'wenna', 'sela'];
+const START_FALLBACK_MS = 10000;
+
+/** The start-screen overlay the runner can put over any game by its game-type name. */
+export class Game_start extends Component {
+  static instance: Game_start | null = null;
+
+  coverRect: Node | null = null;
+  gameimg: Node | null = null;
+  tamboSquad: Node | null = null;
+  pilo: LoopingSkeleton | null = null;
+  gusto: LoopingSkeleton | null = null;
+  harlo: LoopingSkeleton | null = null;
+  wenna: LoopingSkeleton | null = null;
+  sela: LoopingSkeleton | null = null;
+  piloSkin: Node | null = null;
+  gustoSkin: Node | null = null;
+  harloSkin: Node | null = null;
+  wennaSkin: Node | null = null;
+  selaSkin: Node | null = null;
+  music_start = '';
+
+  gameName = '';
+  img = '';
+  role: Role | '' = '';
+
+  override onLoad(): void {
+    Game_start.instance = this;
+    swallowTouches(this.coverRect);
+  }
+
+  override onDestroy(): void {
+    if (Game_start.instance === this) Game_start.instance = null;
+  }
+
+  init(gameName: string, _sceneName?: string): void {
+    this.gameName = gameName;
+    const entry = START_SCREENS.get(gameName);
+    if (!entry) {
+      console.error(GAME_NAME_ERROR);
+      return;
+    }
+    this.img = entry.frame ? 'pub/texture/Game_start.plist/' + entry.frame : '';
+    this.role = entry.role;
+    this.music_start = entry.clip ? Const.getSoundUrl('pub', entry.clip) : '';
+  }
+
+  override start(): void {
+    if (this.coverRect) this.coverRect.active = true;
+    if (this.img) this.showPicture(this.img);
+    this.fadeAllRole();
+    if (!this.role) {
+      this.fadeAllRole();
+      this.removeNode();
+      this.beginGame();
+      return;
+    }
+    console.log(this.role);
+    const skin = this[`${this.role}Skin`];
+    if (skin) skin.active = true;
+    this[this.role]?.setAnimation(0, 'animation', true);
+    App.playMusic(this.music_start, 'Game_start', START_FALLBACK_MS);
+  }
+
+  fadeAllRole(): void {
+    for (const role of ROLES) {
+      const skin = this[`${role}Skin`];
+      if (skin) skin.active = false;
+    }
+  }
+
+  /** Removes the overlay; destroyed too, so a late clip end cannot start the game twice. */
+  removeNode(): void {
+    this.node.destroy();
+  }
+
+  onRectClick(): void {
+    console.log('lock screen');
+  }
+
+  /** Any clip end reported for "Game_start" ends the screen. */
+  static onMusicEnd(_file: string): void {
+    const screen = Game_start.instance;
+    if (!screen || !screen.isValid) return;
+    screen.fadeAllRole();
+    screen.removeNode();
+    console.log(screen.gameName);
+    if (!START_SCREENS.has(screen.gameName)) {
+      console.error(GAME_NAME_ERROR);
+      return;
+    }
+    screen.beginGame();
+  }
+
+  private showPicture(path: string): void {
+    Const.loadSpriteFrame(path, (err: Error | null, frame: SpriteFrame | null) => {
+      if (err || !frame || !this.gameimg?.isValid) return;
+      const sprite = this.gameimg.getComponent('Sprite') as unknown as { spriteFrame: SpriteFrame | null } | null;
+      if (sprite) sprite.spriteFrame = frame;
+    });
+  }
+
+  private beginGame(): void {
+    const begin = START_SCREENS.get(this.gameName)?.begin;
+    if (!begin || !hasModule(begin.component)) return;
+    const game = requireModule(begin.component).instance;
+    if (!game) return;
+    if (begin.method) game[begin.method]?.();
+    else game.toStep?.(begin.step);
+  }
+}
+
+registerModule('Game_start', Game_start);
