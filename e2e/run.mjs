@@ -1,5 +1,5 @@
 // Browser tests: finds (or installs) Chromium, builds the course and standalone pages into a temporary folder,
-// serves each on 127.0.0.1 and runs every e2e/*.spec.mjs with Node's test runner.
+// serves each on 127.0.0.1 and runs every e2e/*.e2e.mjs with Node's test runner.
 //   node e2e/run.mjs            all browser tests
 //   node e2e/run.mjs smoke      only the files whose name contains "smoke"
 import { spawn } from 'node:child_process';
@@ -22,7 +22,7 @@ const BUILDS = [
 ];
 
 function testFiles(filters) {
-  const all = readdirSync(here).filter((f) => f.endsWith('.spec.mjs')).sort();
+  const all = readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort();
   const chosen = filters.length ? all.filter((f) => filters.some((word) => f.includes(word))) : all;
   return chosen.map((f) => join(here, f));
 }
