@@ -1,0 +1,18 @@
+/**
+ * Every prefab of the course. To add one: write a file here exporting its `CourseParts` (the document, and
+ * any clips, atlases or sounds only it needs) and list it below.
+ */
+import type { CourseParts } from '../lib/plan';
+import { circleLoad } from './circleLoad';
+import { complete } from './Complete';
+import { gameStart } from './Game_start';
+import { rating } from './Rating';
+import { reConfirm } from './ReConfirm';
+
+export const PREFABS: readonly CourseParts[] = [
+  reConfirm,
+  rating,
+  gameStart,
+  circleLoad,
+  complete,
+];

@@ -1,0 +1,25 @@
+/**
+ * Every scene of the course. To add one: write a file here exporting its `CourseParts` and list it below.
+ * A launch-table day whose first scene no file provides gets a placeholder (dayPlaceholder.ts), so a day's
+ * real scene simply takes its path.
+ */
+import { LAUNCH_TABLE } from '../../src/boot/launchTable';
+import type { CourseParts, DocumentPlan } from '../lib/plan';
+import { dayPlaceholder } from './dayPlaceholder';
+import { menuScenes } from './menu';
+
+export { MENU_SCENE } from './menu';
+
+export const SCENES: readonly CourseParts[] = [
+  menuScenes,
+];
+
+/** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */
+export function dayPlaceholders(provided: ReadonlySet<string>): CourseParts {
+  const scenes: DocumentPlan[] = [];
+  for (const [lesson, scenePath] of LAUNCH_TABLE) {
+    const placeholder = dayPlaceholder(lesson, scenePath);
+    if (!provided.has(placeholder.path)) scenes.push(placeholder);
+  }
+  return { scenes };
+}
