@@ -7,3 +7,4 @@ import './host/App';
 import './host/Video';
 import './components';
 import './runner';
+import './menus';

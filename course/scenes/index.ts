@@ -6,12 +6,14 @@
 import { LAUNCH_TABLE } from '../../src/boot/launchTable';
 import type { CourseParts, DocumentPlan } from '../lib/plan';
 import { dayPlaceholder } from './dayPlaceholder';
-import { menuScenes } from './menu';
+import { menuScenes } from './menus';
+import { testScenes } from './menusTests';
 
-export { MENU_SCENE } from './menu';
+export { MENU_SCENE } from './menus';
 
 export const SCENES: readonly CourseParts[] = [
   menuScenes,
+  testScenes,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */

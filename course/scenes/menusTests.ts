@@ -1,0 +1,115 @@
+/**
+ * The scenes the developer launchers open: lesson runner scenes playing one game type from a lesson file
+ * under "pub/json/", the list "TestMenu", and "TestSpine" and "TestWidget", which try a skeletal animation
+ * and a particle effect.
+ *
+ * The test lesson files hold one entry per game type with its name only; a game whose entry needs more keys
+ * gets them here when the game is built (or its owner writes the file and drops the row below).
+ */
+import { ART } from '../content/sharedArt';
+import { skeletonPath } from '../content/characters';
+import {
+  button, comp, compRef, DESIGN_SIZE, node, onClick, sceneRoot, skeleton, sprite, type NodeDoc,
+} from '../lib/doc';
+import type { CourseParts, DocumentPlan, JsonPlan } from '../lib/plan';
+import { cover, text } from '../prefabs/parts';
+import { menuButton } from './menus';
+import { TEST_MENU_BUTTONS } from '../../src/menus/switches';
+import type { LessonFile } from '../../src/runner/GameMng';
+
+const TEST_DIR = 'pub/scene/';
+const JSON_DIR = 'pub/json/';
+
+interface TestDay {
+  scene: string;
+  /** The lesson file under "pub/json/"; none: the runner's own default. */
+  file?: string;
+  /** The game type the file plays. */
+  game?: string;
+  /** Where leaving the test day goes. */
+  back?: string;
+}
+
+/** The runner scenes of the launchers, with the game type each one tries. */
+export const TEST_DAYS: readonly TestDay[] = [
+  { scene: 'TestRead', file: 'TestRead.json', game: '阅读单词' },
+  { scene: 'TestShout', file: 'TestShout.json', game: '吼出单词' },
+  { scene: 'TestSpell', file: 'TestSpell.json', game: '乱序字母拼词' },
+  { scene: 'TestShop' },
+  { scene: 'TestMimicry', file: 'TestMimicry.json', game: '模仿秀', back: 'TestMenu' },
+  { scene: 'Game_choice', file: 'testChoice.json', game: '图片三选一' },
+  { scene: 'TestLangue', file: 'TestLangue.json', game: '乱序单词拼句子' },
+  { scene: 'TestFind', file: 'TestFind.json', game: '找找看' },
+  { scene: 'GameShop', file: 'TestBShop.json', game: 'Lumo大卖场' },
+  { scene: 'TestSister', file: 'TestSister.json', game: '找你妹' },
+  { scene: 'GameCS', file: 'TestCS.json', game: '儿歌跟唱' },
+  { scene: 'GameTC', file: 'TestTC.json', game: '句型演绎' },
+  { scene: 'GameEgg', file: 'TestEgg.json', game: '砸蛋' },
+  { scene: 'Game_happy', file: 'TestHappy.json', game: '叠叠乐' },
+  { scene: 'Game_Tree', file: 'TestTree.json', game: '森林爱唱歌' },
+  { scene: 'Game_None', file: 'TestNone.json', game: '森林爱唱歌点击版' },
+  { scene: 'GamePOP', file: 'TestPop.json', game: '戳泡泡' },
+];
+
+/** A lesson runner scene: "Canvas/GameMng" plays the lesson file at "resources/" + `json`. */
+export function runnerSceneDoc(json: string | null): NodeDoc {
+  return sceneRoot([],
+    cover('bg', '#ffffff'),
+    node('GameMng', { size: DESIGN_SIZE, comps: [comp('GameMng', json === null ? {} : { json })] }));
+}
+
+function testDayParts(day: TestDay): { scene: DocumentPlan; json: JsonPlan[] } {
+  const json = day.file ? JSON_DIR + day.file : null;
+  const scene = { path: TEST_DIR + day.scene, doc: runnerSceneDoc(json) };
+  if (!json || !day.game) return { scene, json: [] };
+  const back = day.back ?? 'E_Test';
+  const file: LessonFile = { games: [{ name: day.game, endToScene: back }], endToScene: back };
+  return { scene, json: [{ path: json, kind: 'lesson', data: file }] };
+}
+
+const plateButton = (name: string, pos: [number, number], target: string, component: string, handler: string): NodeDoc =>
+  node(name, { pos, size: [200, 70], color: '#4a90e2', comps: [sprite(ART.white, { stretch: true }), button(onClick(target, component, handler))] },
+    text('label', name, { fontSize: 32 }, { color: '#ffffff' }));
+
+function testMenu(): DocumentPlan {
+  const rowHeight = 80;
+  const top = ((TEST_MENU_BUTTONS.length - 1) * rowHeight) / 2;
+  return {
+    path: TEST_DIR + 'TestMenu',
+    doc: sceneRoot([comp('TestMenu')],
+      cover('bg', '#f6eefc'),
+      text('title', 'Test scenes', { fontSize: 48 }, { pos: [0, 330] }),
+      node('Layout', { pos: [0, -20], size: [360, TEST_MENU_BUTTONS.length * rowHeight] },
+        ...TEST_MENU_BUTTONS.map((name, i) => menuButton({ name, caption: name }, [0, top - i * rowHeight], '#bd10e0', rowHeight)))),
+  };
+}
+
+function testSpine(): DocumentPlan {
+  return {
+    path: TEST_DIR + 'TestSpine',
+    doc: sceneRoot([comp('TestSpine', { pilo: compRef('Canvas/pilo', 'Skeleton') })],
+      cover('bg', '#fff3d6'),
+      node('pilo', { pos: [0, 40], comps: [sprite(ART.character('pilo')), skeleton(skeletonPath('pilo'))] }),
+      plateButton('fly', [-150, -280], 'Canvas', 'TestSpine', 'fly'),
+      plateButton('stop', [150, -280], 'Canvas', 'TestSpine', 'stop')),
+  };
+}
+
+function testWidget(): DocumentPlan {
+  return {
+    path: TEST_DIR + 'TestWidget',
+    doc: sceneRoot([comp('TestWidget', { asd: compRef('Canvas/asd', 'ParticleSystem'), t: 3 })],
+      cover('bg', '#1f2a44'),
+      node('asd', { pos: [0, 60], size: [300, 300], comps: [comp('ParticleSystem', { duration: -1, playOnLoad: false })] }),
+      plateButton('Start', [-260, -280], 'Canvas', 'TestWidget', 'restart'),
+      plateButton('setD', [0, -280], 'Canvas', 'TestWidget', 'setDuration'),
+      plateButton('stop', [260, -280], 'Canvas', 'TestWidget', 'stop')),
+  };
+}
+
+const testDays = TEST_DAYS.map(testDayParts);
+
+export const testScenes: CourseParts = {
+  scenes: [...testDays.map((d) => d.scene), testMenu(), testSpine(), testWidget()],
+  json: testDays.flatMap((d) => d.json),
+};
