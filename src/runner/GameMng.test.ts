@@ -125,6 +125,17 @@ describe('lesson runner', () => {
     expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(0);
   });
 
+  it('loads no rating and submits nothing when the child leaves as the last game ends', () => {
+    const runner = startDay(lessonFile([game('apple')]));
+    h.advance(100);
+    h.host.endMusic();
+    runner.onBackBtnClick();
+    h.advance(3000);
+    expect(runner.node.getChildByName('Rating')).toBeNull();
+    expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(0);
+    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
+  });
+
   it('continue hides the confirmation and the game goes on', () => {
     startDay(lessonFile([game('apple')]));
     h.advance(100);
