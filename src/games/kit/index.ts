@@ -7,3 +7,4 @@ export { IdleCountdown } from './IdleCountdown';
 export { soundSpecUrl, soundSpecMs, soundSpecClip, secondsToMs, isMidGame, endClipOf, type SoundSpec, type Clip, type EndEntry, type EndDefaults } from './sounds';
 export { displayWord, behaviourRecord, contentTypeOf } from './records';
 export { randomSortCopy } from '../../engine/core/random';
+export { playAnimation } from './animations';

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../../engine/testing/vitest';
+import type { SpriteFrame } from '../../engine/core/SpriteFrame';
+import { loadRes } from '../../engine/assets/resources';
+import { atlasFiles, documentAtlasFiles } from './testing';
+
+const h = useHarness();
+
+function loadFrame(path: string): SpriteFrame | null {
+  let frame: SpriteFrame | null = null;
+  loadRes<SpriteFrame>(path, 'spriteFrame', (_err, f) => { frame = f; });
+  h.advance(50);
+  return frame;
+}
+
+describe('atlas files for tests', () => {
+  it('gives one atlas per atlas path, and every frame loads from it', () => {
+    const files = atlasFiles(['pub/texture/words.plist/apple', 'pub/texture/words.plist/ball', 'E02/pub/texture/e2d1.plist/orange', 'no/frame']);
+    expect(Object.keys(files).sort()).toEqual(['E02/pub/texture/e2d1.plist', 'pub/texture/words.plist']);
+    h.assets.add(files);
+    expect(loadFrame('pub/texture/words.plist/ball')?.name).toBe('ball');
+    expect(loadFrame('E02/pub/texture/e2d1.plist/orange')?.name).toBe('orange');
+  });
+
+  it('covers the frames a document references, nested anywhere, and extra frames', () => {
+    const files = documentAtlasFiles([{
+      name: 'root',
+      components: [{ type: 'Sprite', props: { spriteFrame: { $asset: 'pub/texture/common.plist/btn_back', kind: 'spriteFrame' } } }],
+      children: [{ name: 'c', components: [{ type: 'Animation', props: { list: [{ f: { $asset: 'pub/texture/common.plist/A&B', kind: 'spriteFrame' } }] } }] }],
+    }], ['pub/texture/words.plist/apple']);
+    h.assets.add(files);
+    expect(loadFrame('pub/texture/common.plist/A&B')?.name).toBe('A&B');
+    expect(loadFrame('pub/texture/words.plist/apple')).not.toBeNull();
+  });
+});

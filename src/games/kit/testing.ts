@@ -1,0 +1,47 @@
+/**
+ * Files for headless game tests: minimal atlas files so that every sprite frame a prefab document or a word
+ * names loads as a real frame from the in-memory assets. Not part of the page.
+ */
+import { splitFramePath } from '../../engine/assets/atlas';
+import { collectAssetRefs, type NodeDoc } from '../../engine/assets/format';
+
+const FRAME_SIZE = 64;
+
+function frameEntry(name: string): string {
+  const size = '{' + FRAME_SIZE + ',' + FRAME_SIZE + '}';
+  return '<key>' + escapeXml(name) + '</key><dict>' +
+    '<key>frame</key><string>{{0,0},' + size + '}</string>' +
+    '<key>offset</key><string>{0,0}</string><key>rotated</key><false/>' +
+    '<key>sourceSize</key><string>' + size + '</string></dict>';
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function atlasText(frames: readonly string[]): string {
+  return '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>frames</key><dict>' +
+    frames.map(frameEntry).join('') +
+    '</dict><key>metadata</key><dict><key>format</key><integer>2</integer></dict></dict></plist>';
+}
+
+/** One atlas file per atlas that the frame paths ("dir/texture/atlas.plist/frame") name, by resource path. */
+export function atlasFiles(framePaths: Iterable<string>): Record<string, string> {
+  const atlases = new Map<string, Set<string>>();
+  for (const path of framePaths) {
+    const split = splitFramePath(path);
+    if (!split) continue;
+    const frames = atlases.get(split.atlasPath) ?? new Set<string>();
+    frames.add(split.frameName);
+    atlases.set(split.atlasPath, frames);
+  }
+  const files: Record<string, string> = {};
+  for (const [atlas, frames] of atlases) files[atlas] = atlasText([...frames]);
+  return files;
+}
+
+/** Atlas files for every sprite frame the documents reference, plus any further frame paths. */
+export function documentAtlasFiles(docs: readonly NodeDoc[], extraFrames: Iterable<string> = []): Record<string, string> {
+  const frames = docs.flatMap((doc) => collectAssetRefs(doc).filter((r) => r.kind === 'spriteFrame').map((r) => r.$asset));
+  return atlasFiles([...frames, ...extraFrames]);
+}
