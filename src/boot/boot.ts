@@ -16,6 +16,7 @@ import { getPar } from './getPar';
 import { firstScenePath } from './launchTable';
 import { engineStartOptions, normaliseRawAssets, wantsRetina, type AssetManifest } from './manifest';
 import { progressReporter } from './progress';
+import { installInspectHandle } from './inspect';
 
 /** The manifest script sets this global before the boot runs. */
 declare global {
@@ -55,6 +56,7 @@ export async function boot(): Promise<View | null> {
     highDensity: wantsRetina(navigator.userAgent),
   });
   if (options.showFps) showFrameRate(view);
+  if (import.meta.env.VITE_INSPECT === 'on') installInspectHandle(view, window as unknown as Record<string, unknown>);
   onStart({ view, loader, manifest }, canvas, gameDiv);
   return view;
 }
