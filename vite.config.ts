@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => {
   const inspect = flag(process.env.VITE_INSPECT, standalone ? 'on' : 'off');
   return {
     root,
-    base: '/',
+    base: './',
     appType: 'mpa',
     publicDir: false,
     define: {

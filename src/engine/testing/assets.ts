@@ -67,7 +67,8 @@ export class MemoryAssets implements AssetBackend {
       setTimer(() => this.finish(done, error, null), 0);
       return;
     }
-    setTimer(() => this.finish(done, null, this.valueOf(key)), 0);
+    const value = this.valueOf(key);
+    setTimer(() => this.finish(done, null, kind === 'json' && typeof value === 'string' ? parseJson(value) : value), 0);
   }
 
   /** Hears (completed, total) after every finished request; gives the unsubscribe function. */
@@ -151,5 +152,14 @@ function copyOfData(value: unknown): unknown {
     return structuredClone(value);
   } catch {
     return value;
+  }
+}
+
+/** A JSON file stored as its text is handed out parsed, like a real load; other texts stay as stored. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
