@@ -44,8 +44,8 @@ describe('boot and lesson launch', () => {
         assert.equal(line, LAUNCHED + 'resources/E04/D04/scene/E4D4_S01');
         assert.ok(requested.includes('/resources/E04/D04/scene/E4D4_S01.json'), requested.join('\n'));
         assert.ok(console.lines.includes('lesson = E4D4'));
-        assert.equal(await page.locator('#splash').evaluate((e) => getComputedStyle(e).display), 'none');
-        assert.equal(await page.locator('#GameCanvas').evaluate((e) => getComputedStyle(e).visibility), 'visible');
+        assert.equal(await page.locator('#splash').evaluate((e) => window.getComputedStyle(e).display), 'none');
+        assert.equal(await page.locator('#GameCanvas').evaluate((e) => window.getComputedStyle(e).visibility), 'visible');
         await screenshot(page, `boot-${build}-E4D4`);
       });
     });
