@@ -4,7 +4,10 @@
  * below.
  */
 import type { CourseParts } from '../lib/plan';
+import { e2d2 } from './E2D2';
 
 export { lessonFile } from './lessonFile';
 
-export const LESSONS: readonly CourseParts[] = [];
+export const LESSONS: readonly CourseParts[] = [
+  e2d2,
+];

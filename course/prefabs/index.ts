@@ -5,6 +5,7 @@
 import type { CourseParts } from '../lib/plan';
 import { circleLoad } from './circleLoad';
 import { complete } from './Complete';
+import { gameChoice } from './GameChoice';
 import { gameStart } from './Game_start';
 import { rating } from './Rating';
 import { reConfirm } from './ReConfirm';
@@ -15,4 +16,5 @@ export const PREFABS: readonly CourseParts[] = [
   gameStart,
   circleLoad,
   complete,
+  gameChoice,
 ];

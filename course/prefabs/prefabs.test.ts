@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../../src/engine/core/components';
+import '../../src/components';
+import '../../src/games/practice';
 import { loadRes } from '../../src/engine/assets/resources';
 import { instantiate, type Prefab } from '../../src/engine/assets/Prefab';
 import type { Node } from '../../src/engine/core/Node';

@@ -100,6 +100,9 @@ export const MINI_GAME_PIC_DOC: NodeDoc = {
 
 const node = (name: string, spec: Omit<NodeDoc, 'name'> = {}): NodeDoc => ({ name, ...spec });
 
+/** Text on light art is dark; the word on the board stays white. */
+const INK = { r: 51, g: 51, b: 51 };
+
 export const GAME_CHOICE_DOC: NodeDoc = {
   name: 'GameChoice', width: 1334, height: 750,
   children: [
@@ -109,9 +112,9 @@ export const GAME_CHOICE_DOC: NodeDoc = {
       components: [sprite(ownFrame('screen')), animation(clip('screenInAni', 0.5, { y: keys([0, 520], [0.5, 120]) }))],
       children: [node('showWord', { x: 150, y: -50, components: [label('', 40), animation(showAni, fadeAni)] })],
     }),
-    node('rate1', { x: 560, y: 320, components: [label('0', 36), animation(showAni)] }),
-    node('rateLine', { x: 590, y: 320, components: [label('/', 36)] }),
-    node('rate2', { x: 620, y: 320, components: [label('0', 36), animation(showAni)] }),
+    node('rate1', { x: 560, y: 320, color: INK, components: [label('0', 36), animation(showAni)] }),
+    node('rateLine', { x: 590, y: 320, color: INK, components: [label('/', 36)] }),
+    node('rate2', { x: 620, y: 320, color: INK, components: [label('0', 36), animation(showAni)] }),
     node('Piloflying', { x: -470, y: 230, scaleX: 0.6, scaleY: 0.6, components: [sprite(SHARED_FRAMES.pilo), skeleton()] }),
     node('pilo', {
       x: -540, y: -60, width: 220, height: 300, scaleX: 0.7, scaleY: 0.7,
@@ -121,15 +124,15 @@ export const GAME_CHOICE_DOC: NodeDoc = {
     node('dialogBox', {
       x: -150, y: 150, scaleX: 0, scaleY: 0,
       components: [sprite(ownFrame('dialog')), animation(clip('dialogAni', 0.3, { scale: keys([0, 0], [0.3, 1]) }))],
-      children: [node('label', { width: 380, height: 120, components: [label('', 28)] })],
+      children: [node('label', { width: 380, height: 120, y: 10, color: INK, components: [label('', 28)] })],
     }),
     node('choice03', {
       x: -360, y: 60, active: false, components: [sprite(ownFrame('bubbleLong'))],
-      children: [node('label3', { components: [label('', 30)] })],
+      children: [node('label3', { y: 8, color: INK, components: [label('', 30)] })],
     }),
     node('choice04', {
       x: -380, y: 60, active: false, components: [sprite(ownFrame('bubbleShort'))],
-      children: [node('label4', { components: [label('', 40)] })],
+      children: [node('label4', { y: 8, color: INK, components: [label('', 40)] })],
     }),
     node('soundll', {
       x: -420, y: -200, active: false,
