@@ -8,3 +8,4 @@ import './host/Video';
 import './components';
 import './runner';
 import './menus';
+import './games/practice';
