@@ -1,5 +1,5 @@
-import { Component } from '../Component';
-import { Dirty, type Color } from '../Node';
+import { Drawn } from './Drawn';
+import type { Color } from '../Node';
 import { registerModule } from '../registry';
 
 export type ShapeKind = 'rect' | 'circle' | 'roundRect';
@@ -21,7 +21,7 @@ export interface GraphicsShape {
 }
 
 /** Simple vector shapes for the renderer: paths are gathered and kept by fill() or stroke(). */
-export class Graphics extends Component {
+export class Graphics extends Drawn {
   fillColor: Color = { r: 255, g: 255, b: 255, a: 255 };
   strokeColor: Color = { r: 0, g: 0, b: 0, a: 255 };
   lineWidth = 1;
@@ -65,13 +65,7 @@ export class Graphics extends Component {
     this.redraw();
   }
 
-  override onEnable(): void {
-    this.redraw();
-  }
 
-  override onDisable(): void {
-    this.redraw();
-  }
 
   private keep(paint: (s: GraphicsShape) => GraphicsShape): void {
     this._shapes.push(...this.pending.map(paint));
@@ -79,9 +73,6 @@ export class Graphics extends Component {
     this.redraw();
   }
 
-  private redraw(): void {
-    this.node?.changed(Dirty.Content);
-  }
 }
 registerModule('Graphics', Graphics);
 

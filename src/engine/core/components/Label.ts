@@ -1,5 +1,4 @@
-import { Component } from '../Component';
-import { Dirty } from '../Node';
+import { Drawn } from './Drawn';
 import { registerModule } from '../registry';
 
 export enum HorizontalAlign {
@@ -29,7 +28,7 @@ export enum LabelOverflow {
  * A line or block of text. The node's colour is the text colour and its width the wrapping width; the
  * renderer measures and draws the text from these properties.
  */
-export class Label extends Component {
+export class Label extends Drawn {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = LabelOverflow;
@@ -108,16 +107,7 @@ export class Label extends Component {
     this.redraw();
   }
 
-  override onEnable(): void {
-    this.redraw();
-  }
 
-  override onDisable(): void {
-    this.redraw();
-  }
 
-  private redraw(): void {
-    this.node?.changed(Dirty.Content);
-  }
 }
 registerModule('Label', Label);

@@ -1,9 +1,9 @@
-import { Component } from '../Component';
-import { Dirty, type Color } from '../Node';
+import { Drawn } from './Drawn';
+import type { Color } from '../Node';
 import { registerModule } from '../registry';
 
 /** An outline around the text of the node's label. */
-export class LabelOutline extends Component {
+export class LabelOutline extends Drawn {
   private _color: Color = { r: 0, g: 0, b: 0, a: 255 };
   private _width = 1;
 
@@ -23,16 +23,7 @@ export class LabelOutline extends Component {
     this.redraw();
   }
 
-  override onEnable(): void {
-    this.redraw();
-  }
 
-  override onDisable(): void {
-    this.redraw();
-  }
 
-  private redraw(): void {
-    this.node?.changed(Dirty.Content);
-  }
 }
 registerModule('LabelOutline', LabelOutline);

@@ -1,5 +1,4 @@
-import { Component } from '../Component';
-import { Dirty } from '../Node';
+import { Drawn } from './Drawn';
 import { registerModule } from '../registry';
 
 export enum MaskType {
@@ -9,7 +8,7 @@ export enum MaskType {
 }
 
 /** Clips the node's children to the node's box (or an ellipse in it); the renderer applies it. */
-export class Mask extends Component {
+export class Mask extends Drawn {
   static readonly Type = MaskType;
 
   private _type = MaskType.RECT;
@@ -41,16 +40,7 @@ export class Mask extends Component {
     this.redraw();
   }
 
-  override onEnable(): void {
-    this.redraw();
-  }
 
-  override onDisable(): void {
-    this.redraw();
-  }
 
-  private redraw(): void {
-    this.node?.changed(Dirty.Content);
-  }
 }
 registerModule('Mask', Mask);

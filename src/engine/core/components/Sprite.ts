@@ -1,5 +1,4 @@
-import { Component } from '../Component';
-import { Dirty } from '../Node';
+import { Drawn } from './Drawn';
 import { registerModule } from '../registry';
 import type { SpriteFrame } from '../SpriteFrame';
 import { v2, type Vec2 } from '../math';
@@ -29,7 +28,7 @@ export enum SpriteFillType {
  * A picture from a sprite frame, drawn by the renderer from these properties. TRIMMED and RAW both size the
  * node to the frame's untrimmed size: the renderer places the trimmed rectangle by its offset inside it.
  */
-export class Sprite extends Component {
+export class Sprite extends Drawn {
   static readonly Type = SpriteType;
   static readonly SizeMode = SpriteSizeMode;
   static readonly FillType = SpriteFillType;
@@ -107,21 +106,12 @@ export class Sprite extends Component {
     return this._spriteFrame ? this._spriteFrame.getOriginalSize() : { width: 0, height: 0 };
   }
 
-  override onEnable(): void {
-    this.redraw();
-  }
 
-  override onDisable(): void {
-    this.redraw();
-  }
 
   private applyFrameSize(): void {
     if (!this._spriteFrame || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
     this.node.setContentSize(this._spriteFrame.getOriginalSize());
   }
 
-  private redraw(): void {
-    this.node?.changed(Dirty.Content);
-  }
 }
 registerModule('Sprite', Sprite);
