@@ -9,7 +9,11 @@ import type { FiniteAction } from '../../engine/core/actions';
 export interface DelayOwner {
   readonly isLive: boolean;
   scheduleOnce(callback: (dt: number) => void, delay?: number): void;
+  unschedule?(callback: (dt: number) => void): void;
 }
+
+/** Cancels one delay; calling it after the delay acted, or twice, does nothing. */
+export type CancelDelay = () => void;
 
 /**
  * Every wait a game or scene starts: scheduled callbacks, page timers, action callbacks and load callbacks.
@@ -28,17 +32,28 @@ export class Delays {
   }
 
   /** A page timer of ms milliseconds. */
-  timer(ms: number, fn: () => void): void {
+  timer(ms: number, fn: () => void): CancelDelay {
     const handle = setTimer(() => {
       this.timers.delete(handle);
       if (this.owner.isLive) fn();
     }, ms);
     this.timers.add(handle);
+    return () => {
+      if (this.timers.delete(handle)) clearTimer(handle);
+    };
   }
 
-  /** A callback scheduled on the owner after seconds (cancelled by unscheduleAllCallbacks). */
-  after(seconds: number, fn: () => void): void {
-    this.owner.scheduleOnce(this.guard(fn), seconds);
+  /** A callback scheduled on the owner after seconds (cancelled by unscheduleAllCallbacks or the result). */
+  after(seconds: number, fn: () => void): CancelDelay {
+    let cancelled = false;
+    const run = this.guard(() => {
+      if (!cancelled) fn();
+    });
+    this.owner.scheduleOnce(run, seconds);
+    return () => {
+      cancelled = true;
+      this.owner.unschedule?.(run);
+    };
   }
 
   /** Runs actions on a node, then fn (a node action wait). */

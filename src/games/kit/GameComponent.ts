@@ -45,6 +45,7 @@ export abstract class GameComponent extends Component {
   protected startCallBack: GameCallback | null = null;
   protected readonly delays = new Delays(this);
   private ended = false;
+  private recordGiven = false;
 
   /** The scene a game without a runner loads at its end. */
   protected get fallbackScene(): string {
@@ -81,6 +82,12 @@ export abstract class GameComponent extends Component {
     this.gameName = entry.name ?? '';
     this.endToScene = entry.endToScene ?? '';
     this.begin(entry, mode ?? '');
+  }
+
+  /** The live game of a class for the host's callbacks: null once the child confirmed leaving or it is gone. */
+  static liveInstance<T extends GameComponent>(this: { instance: T | null }): T | null {
+    const game = this.instance;
+    return game && game.isLive ? game : null;
   }
 
   /** The host reports a clip started with this class's name; late reports after leaving do nothing. */
@@ -128,11 +135,25 @@ export abstract class GameComponent extends Component {
     this.backCallBack?.();
   }
 
-  /** The normal end, once: the record to the learning record, then the runner's end callback. */
-  protected finish(record: BehaviorRecord | null): void {
+  /**
+   * Hands the behaviour record to the learning record now, once, for games that end some time after it;
+   * their `finish` then only ends. False when it was handed over already or the game is not live.
+   */
+  protected handOver(record: BehaviorRecord | null): boolean {
+    if (this.recordGiven || this.ended || !this.isLive) return false;
+    this.recordGiven = true;
+    Global.add(record);
+    return true;
+  }
+
+  /** The normal end, once: the record to the learning record (unless handed over), then the end callback. */
+  protected finish(record: BehaviorRecord | null = null): void {
     if (this.ended || !this.isLive) return;
     this.ended = true;
-    Global.add(record);
+    if (!this.recordGiven) {
+      this.recordGiven = true;
+      Global.add(record);
+    }
     if (this.endCallback) this.endCallback();
     else director.loadScene(this.fallbackScene);
   }

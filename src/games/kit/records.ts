@@ -16,3 +16,12 @@ export function contentTypeOf(key: string): number | undefined {
   const word = Const.getWordRealUrl(key);
   return word && 'content_type' in word ? word.content_type : undefined;
 }
+
+/**
+ * Puts an item at a word's place in a record's list, replacing an earlier one. Places before it that hold
+ * nothing yet become null (the result JSON writes them so); places after it stay absent.
+ */
+export function placeItem<I>(list: (I | null)[], index: number, item: I): void {
+  list[index] = item;
+  for (let i = 0; i < index; i++) if (list[i] === undefined) list[i] = null;
+}

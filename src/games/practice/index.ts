@@ -1,2 +1,4 @@
 /** The word-practice games; importing this module registers them all in the module table. */
 export { GameChoice } from './GameChoice';
+export { Practice01 } from './Practice01';
+export { GameQV_mimicry } from './GameQV_mimicry';

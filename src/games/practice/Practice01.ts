@@ -1,0 +1,905 @@
+/**
+ * Speech practice: read aloud ("read"), shout ("shout") or imitate ("mimicry") the entry's words, one at a
+ * time, recorded and scored by the host. The child moves freely between the words; each score flies to the
+ * word's slot, and the game ends when the child submits.
+ */
+import type { Node } from '../../engine/core/Node';
+import { registerModule } from '../../engine/core/registry';
+import { random } from '../../engine/core/random';
+import type { SpriteFrame } from '../../engine/core/SpriteFrame';
+import type { EventTouch } from '../../engine/core/touch';
+import { delayTime, fadeIn, fadeOut, fadeTo, moveTo, scaleTo, sequence } from '../../engine/core/actions';
+import type { Animation } from '../../engine/core/components/Animation';
+import { Button } from '../../engine/core/components/Button';
+import { Label } from '../../engine/core/components/Label';
+import { Layout } from '../../engine/core/components/Layout';
+import type { Skeleton } from '../../engine/core/components/Skeleton';
+import { Sprite } from '../../engine/core/components/Sprite';
+import { Widget } from '../../engine/core/components/Widget';
+import { instantiate, type Prefab } from '../../engine/assets/Prefab';
+import { App } from '../../host/App';
+import { Const, isFullWord, type WordResolution } from '../../content/Const';
+import type { BehaviorRecord } from '../../record/Global';
+import { BtnMic } from '../../components/BtnMic';
+import { SndScore } from '../../components/SndScore';
+import { GameComponent, playClickSound, type GameClass, type GameEntry } from '../kit/GameComponent';
+import type { CancelDelay, Delays } from '../kit/Delays';
+import { matchClip } from '../kit/clips';
+import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { swallowTouches } from '../kit/touches';
+import { secondsToMs, soundSpecClip, soundSpecMs, type Clip, type SoundSpec } from '../kit/sounds';
+import { behaviourRecord, contentTypeOf, displayWord, placeItem } from '../kit/records';
+import { pictureScale } from '../kit/pictures';
+import { playAnimation } from '../kit/animations';
+
+// Modes.
+export const READ = 0;
+export const SHOUT = 1;
+export const MIMICRY = 2;
+
+// Steps.
+export const DIALOG = 1;
+export const CHANGE_IEM = 2;
+export const SPEEKING = 3;
+export const WAITING = 4;
+export const SCORE_ANI = 5;
+export const PRE_DIALOG = 9;
+export const PLAY_VIDEO = 10;
+
+const NO_STEP = -1;
+const CLASS_NAME = 'Practice01';
+const START_CLIP_MS = 10000;
+const MADE_UP_VOICE = 'timeout:no file';
+const SWIPE_DISTANCE = 50;
+const LOUD_DECIBEL = 70;
+const TINTS = [
+  { r: 203, g: 187, b: 244 }, { r: 240, g: 172, b: 165 }, { r: 141, g: 214, b: 237 }, { r: 149, g: 226, b: 209 },
+];
+/** Face words whose pictures are drawn small: shown larger, with a left margin. */
+const FACE_WORDS = ['nose', 'eyes', 'face', 'ears', 'mouth'];
+const FACE_SCALE = 1.5;
+const FACE_MARGIN = 150;
+
+interface ModeInfo {
+  /** Hint kind of the microphone button. */
+  hint: 'read' | 'loud';
+  gameType: 'read_aloud' | 'shout';
+  listKey: 'read_aloud_list' | 'shout_list';
+  /** Recording kind for the host. */
+  recordKind: '0' | '1';
+}
+
+const MODE_INFO: Record<number, ModeInfo> = {
+  [READ]: { hint: 'read', gameType: 'read_aloud', listKey: 'read_aloud_list', recordKind: '0' },
+  [SHOUT]: { hint: 'loud', gameType: 'shout', listKey: 'shout_list', recordKind: '1' },
+  [MIMICRY]: { hint: 'loud', gameType: 'read_aloud', listKey: 'read_aloud_list', recordKind: '0' },
+};
+
+export function modeOf(mode: string): number {
+  if (mode === 'read') return READ;
+  if (mode === 'shout') return SHOUT;
+  return MIMICRY;
+}
+
+/** A picture in an entry: frame `sf` of atlas `plist` in `dir` (or the entry's baseDir). */
+export interface PictureSpec {
+  dir?: string;
+  plist?: string;
+  sf?: string;
+}
+
+export interface PracticeEntry extends GameEntry {
+  words?: string[];
+  baseDir?: string;
+  bgImg?: PictureSpec;
+  preIntro?: SoundSpec;
+  video?: SoundSpec;
+  intro?: SoundSpec;
+}
+
+/** One attempt at a word; read and imitation items carry read_*, shout items shout_* and the decibel level. */
+export interface PracticeItem {
+  content: string;
+  content_type: number | undefined;
+  read_voice?: string;
+  read_score?: string | number;
+  shout_voice?: string;
+  shout_score?: string | number;
+  shout_decibel?: string | number;
+}
+
+/** The word as shown, recorded and written: "Aa" and "Bb" as their first letter, special keys without it. */
+export function recordedText(key: string): string {
+  if (key === 'Aa' || key === 'Bb') return key.charAt(0);
+  return displayWord(key);
+}
+
+/** The praise clip for a score; r is a uniform number in [0, 1). A score that is not a number is praised most. */
+export function praiseClipName(score: number, r: number): string {
+  if (score < 40) return 'wrong';
+  if (score < 60) return 'complete';
+  if (score < 90) return r < 0.33 ? 'cool' : r < 0.66 ? 'good' : 'great';
+  return r < 0.5 ? 'awesome' : 'Brilliant';
+}
+
+/** The energy bar's animations after a score: played once, then looped. */
+export function energyBarAnimations(decibel: number | string): [once: string, loop: string] {
+  return Number(decibel) > LOUD_DECIBEL
+    ? ['state2.1_flyto70', 'State2.2_above70']
+    : ['state3.1_flybelow70', 'state3.2_below70'];
+}
+
+/** Shows an entry's background picture on the "bg" node's sprite, or hides "bg" without one. */
+export function showEntryBackground(bg: Node | null, sprite: Sprite | null, spec: PictureSpec | undefined,
+  baseDir: string | undefined, delays: Delays): void {
+  if (!spec) {
+    if (bg) bg.active = false;
+    return;
+  }
+  Const.loadSpriteFrame1<SpriteFrame>(spec.dir ?? baseDir ?? '', spec.plist ?? '', spec.sf ?? '',
+    delays.guard((err, frame) => {
+      if (!err && frame && sprite) sprite.spriteFrame = frame;
+    }));
+}
+
+function show(node: Node | null | undefined, on = true): void {
+  if (node) node.active = on;
+}
+
+function randomWhole(from: number, to: number): number {
+  return from + Math.floor(random() * (to - from + 1));
+}
+
+/** Where the recorder stands: no recording, recording, or stopped and waiting for the score. */
+type RecordPhase = 'none' | 'recording' | 'scoring';
+
+export class Practice01 extends GameComponent {
+  static override instance: Practice01 | null = null;
+
+  // Prefab properties.
+  btnMic: Node | null = null;
+  sndScoreAni: Node | null = null;
+  sndSelPrefab: Prefab | null = null;
+  arcSel: Node | null = null;
+  item: Node | null = null;
+  word: Node | null = null;
+  wordLabel: Node | null = null;
+  btnRead: Node | null = null;
+  BtnSound: Node | null = null;
+  readIng6: Node | null = null;
+  circleLoad: Node | null = null;
+  mic: Animation | null = null;
+  ReadSound: Animation | null = null;
+  RightSound: Node | null = null;
+  energyBar: Skeleton | null = null;
+  shoutMic: Node | null = null;
+  Game_start: Node | null = null;
+  coverRect: Node | null = null;
+  imgRead: Node | null = null;
+  imgShout: Node | null = null;
+  piloSkin: Node | null = null;
+  harloSkin: Node | null = null;
+  pilo: Skeleton | null = null;
+  harlo: Skeleton | null = null;
+  micSound = '';
+  readStartMusic = '';
+  shoutStartMusic = '';
+  mimicryStartMusic = '';
+  bglight: Node | null = null;
+  mainBg: Node | null = null;
+  mainBg2: Node | null = null;
+  Graybg: Node | null = null;
+  refresh: Node | null = null;
+  ok: Node | null = null;
+  btnSubmit: Node | null = null;
+  school: Node | null = null;
+  /** Seconds: the longest recording. */
+  speekTimeout = 6;
+  /** Seconds the game waits for a score when the host does not play the music. */
+  waitTimeout = 5;
+  step = 0;
+
+  // State.
+  gameObj: PracticeEntry = {};
+  words: string[] = [];
+  baseDir = '';
+  type = MIMICRY;
+  typee: 'read' | 'loud' = 'loud';
+  curItem = 0;
+  scores: number[] = [];
+  db: (number | string)[] = [];
+  filePath: string[] = [];
+  showBtnRead: boolean[] = [];
+  sndSels: Node[] = [];
+  scoreTmp = 0;
+  curWordObj: WordResolution | undefined = undefined;
+  musicEndTo = NO_STEP;
+  isMusicPlaying = false;
+  onRecording = false;
+  selTouched = true;
+  bgf = true;
+  speekCount = 0;
+  dataObj: BehaviorRecord = { game_type: 'read_aloud' };
+
+  private itemList: (PracticeItem | null)[] = [];
+  private startClip = '';
+  /** The clip whose end moves the game on; ends of clips it replaced are not waited for. */
+  private pendingClip = '';
+  private recordPhase: RecordPhase = 'none';
+  /** The word being recorded or scored; its score is filed under it even if the child moved on. */
+  private recordingItem = 0;
+  private recorderStarted = false;
+  /** Counts recordings, so a delay of an earlier one leaves a later one alone. */
+  private attempt = 0;
+  private cancelSpeakTimeout: CancelDelay | null = null;
+  private cancelScoreTimeout: CancelDelay | null = null;
+  /** The child submitted: the game is ending and takes no more input. */
+  private closing = false;
+  private swipeStartX: number | null = null;
+  private wordShown = 0;
+  private markerShown = 0;
+
+  private get mode(): ModeInfo {
+    return MODE_INFO[this.type];
+  }
+
+  // ---- host callbacks ----
+
+  static override onMusicEnd(this: GameClass, file: string): void {
+    console.log('Practice01.onMusicEnd : file = ' + file);
+    GameComponent.onMusicEnd.call(this, file);
+  }
+
+  static onVideoEnd(file: string): void {
+    Practice01.liveInstance()?.videoEnded(file);
+  }
+
+  static onRecordStop(): void {
+    Practice01.liveInstance()?.recordStopped();
+  }
+
+  static onRecordScore(score: string, decibel: string, file: string): void {
+    Practice01.liveInstance()?.scoreReported(score, decibel, file);
+  }
+
+  // ---- load, init, start ----
+
+  protected override onGameLoad(): void {
+    this.node.color = { ...TINTS[Math.floor(random() * TINTS.length)], a: 255 };
+    for (const name of ['countDown', 'balloon', 'balloon_bomb']) show(this.child(name), false);
+    if (this.item) this.item.opacity = 0;
+    const wordSprite = this.word?.getComponent(Sprite);
+    if (wordSprite) wordSprite.spriteFrame = null;
+    this.node.opacity = 0;
+    this.node.runAction(fadeTo(1, 255));
+    this.curItem = 0;
+    this.selTouched = true;
+    this.onRecording = false;
+    this.isMusicPlaying = false;
+    this.musicEndTo = NO_STEP;
+  }
+
+  protected begin(entry: GameEntry, mode: string): void {
+    console.log('init:' + JSON.stringify(entry));
+    this.type = modeOf(mode);
+    this.typee = this.mode.hint;
+    this.gameObj = entry as PracticeEntry;
+    this.words = Array.isArray(this.gameObj.words) ? this.gameObj.words.map(String) : [];
+    this.baseDir = this.gameObj.baseDir ?? '';
+    this.initGlobalData();
+  }
+
+  private initGlobalData(): void {
+    const { gameType, listKey, recordKind } = this.mode;
+    const record = behaviourRecord<typeof listKey, PracticeItem | null>(gameType, listKey);
+    this.dataObj = record;
+    this.itemList = record[listKey];
+    App.postGameParam(gameType);
+    this.delays.timer(800, () => App.setRecordCallback(CLASS_NAME, recordKind));
+  }
+
+  override start(): void {
+    const bg = this.child('bg');
+    showEntryBackground(bg, bg?.getComponent(Sprite) ?? null, this.gameObj.bgImg, this.baseDir, this.delays);
+    this.buildSlots();
+    if (this.gameObj.preIntro) this.toStep(PRE_DIALOG);
+    else if (this.gameObj.video) this.toStep(PLAY_VIDEO);
+    else this.showStart();
+  }
+
+  private buildSlots(): void {
+    const sels = this.child('sels');
+    if (!sels) return;
+    sels.active = true;
+    sels.destroyAllChildren();
+    this.sndSels = this.words.map((_key, index) => {
+      const slot = this.sndSelPrefab ? instantiate(this.sndSelPrefab) : null;
+      if (!slot) return null;
+      slot.name = String(index);
+      slot.on('touchend', this.onSelTouchEnd, this);
+      sels.addChild(slot);
+      return slot;
+    }).filter((slot): slot is Node => slot !== null);
+    this.scores = this.words.map(() => 0);
+    this.db = this.words.map(() => 0);
+    this.filePath = this.words.map(() => '');
+    this.showBtnRead = this.words.map(() => false);
+  }
+
+  private showStart(): void {
+    swallowTouches(this.coverRect);
+    const shout = this.type === SHOUT;
+    show(shout ? this.imgShout : this.imgRead);
+    show(shout ? this.harloSkin : this.piloSkin);
+    this.startClip = showStartScreen(this.Game_start, shout ? this.harlo : this.pilo,
+      shout ? 'harlo_shout_start' : 'pilo_read_start', CLASS_NAME, START_CLIP_MS);
+    this.step = CHANGE_IEM;
+  }
+
+  private onStartClipEnd(): void {
+    this.startClip = '';
+    hideStartScreen(this.Game_start);
+    this.node.on('touchstart', this.onSwipeStart, this);
+    this.node.on('touchend', this.onSwipeEnd, this);
+    this.node.on('touchcancel', this.onSwipeEnd, this);
+    this.toStep(CHANGE_IEM);
+  }
+
+  // ---- steps ----
+
+  toStep(step: number): void {
+    const oldStep = this.step;
+    console.log('toStep : step=' + step + ',oldStep=' + oldStep);
+    this.step = step;
+    switch (step) {
+      case PRE_DIALOG: this.enterPreDialog(); break;
+      case PLAY_VIDEO: this.enterPlayVideo(); break;
+      case DIALOG: this.enterDialog(); break;
+      case CHANGE_IEM: this.enterChangeItem(oldStep); break;
+      case SPEEKING: this.enterSpeaking(); break;
+      case WAITING: this.enterWaiting(); break;
+      case SCORE_ANI: this.enterScoreAni(); break;
+      default: break;
+    }
+  }
+
+  private enterPreDialog(): void {
+    show(this.arcSel, false);
+    const clip = soundSpecClip(this.gameObj.preIntro ?? {}, this.baseDir);
+    this.playMusic(clip.url, clip.ms);
+    this.musicEndTo = this.gameObj.video ? PLAY_VIDEO : CHANGE_IEM;
+  }
+
+  private enterPlayVideo(): void {
+    const video = this.gameObj.video ?? {};
+    const url = Const.getVideoRealUrl(video.dir ?? this.baseDir, video.file ?? '');
+    App.playVideo(url, CLASS_NAME, soundSpecMs(video));
+  }
+
+  private enterDialog(): void {
+    show(this.arcSel, false);
+    const clip = this.gameObj.intro ? soundSpecClip(this.gameObj.intro, this.baseDir) : this.defaultIntro();
+    this.playMusic(clip.url, clip.ms);
+    show(this.RightSound);
+    playAnimation(this.RightSound, 'ReadRigSoIn');
+    this.musicEndTo = CHANGE_IEM;
+  }
+
+  private defaultIntro(): Clip {
+    const [url, key] = this.type === READ ? [this.readStartMusic, 'read_start']
+      : this.type === SHOUT ? [this.shoutStartMusic, 'shout_start'] : [this.mimicryStartMusic, 'mimicry_start'];
+    return { url, ms: secondsToMs(Const.getSoundDuration(key)) };
+  }
+
+  private enterChangeItem(oldStep: number): void {
+    show(this.RightSound, false);
+    if (this.words.length > 1) {
+      show(this.child('arrR'));
+      show(this.child('arrL'));
+    }
+    this.changeAllBtnsInteractable(true);
+    this.btnMic?.getComponent(BtnMic)?.toStatus(0, this.typee);
+    if (oldStep !== DIALOG && oldStep !== SCORE_ANI) this.changeItem(this.curItem);
+  }
+
+  /** A new recording only when none is running or waiting for its score, and not during a score's flight. */
+  private startSpeaking(): void {
+    if (this.closing || this.recordPhase !== 'none' || this.step === SCORE_ANI) {
+      console.log('Practice01: no new recording while one is running or waiting for its score');
+      return;
+    }
+    this.toStep(SPEEKING);
+  }
+
+  private enterSpeaking(): void {
+    this.recordPhase = 'recording';
+    this.recordingItem = this.curItem;
+    this.recorderStarted = false;
+    const attempt = ++this.attempt;
+    this.changeAllBtnsInteractable(false);
+    show(this.btnRead, false);
+    show(this.BtnSound, false);
+    if (this.type === READ) {
+      this.mic?.play('micInAni');
+      this.ReadSound?.play('ReadBlink');
+      App.playSound(this.micSound);
+      show(this.readIng6);
+    } else if (this.type === SHOUT) {
+      this.resetEnergyBar();
+      show(this.energyBar?.node);
+      playAnimation(this.shoutMic, 'micInAni');
+      App.playSound(this.micSound);
+      show(this.readIng6);
+    }
+    this.delays.timer(350, () => {
+      if (attempt === this.attempt && this.recordPhase === 'recording') this.startRecorder();
+    });
+  }
+
+  private startRecorder(): void {
+    this.onRecording = true;
+    this.recorderStarted = true;
+    this.btnMic?.getComponent(BtnMic)?.toStatus(1, this.typee);
+    App.startRecording(recordedText(this.words[this.recordingItem] ?? ''));
+    this.speekCount = this.speekTimeout;
+    this.cancelSpeakTimeout = this.delays.after(this.speekTimeout, () => this.onSpeakTimeout());
+    if (this.energyBar) {
+      this.energyBar.timeScale = 0.5;
+      this.energyBar.setAnimation(0, 'state1_recording', true);
+    }
+  }
+
+  override update(dt: number): void {
+    if (this.step !== SPEEKING || !this.recorderStarted) return;
+    this.speekCount -= dt;
+    this.btnMic?.getComponent(BtnMic)?.setTime(Math.max(0, Math.round(this.speekCount)));
+  }
+
+  private onSpeakTimeout(): void {
+    if (this.recordPhase !== 'recording') return;
+    App.stopRecording();
+    this.recordPhase = 'scoring';
+    this.toStep(WAITING);
+  }
+
+  private recordStopped(): void {
+    if (this.closing || this.recordPhase !== 'recording') return;
+    this.cancelSpeakTimeout?.();
+    const fill = this.btnMic?.getComponent(BtnMic)?.fillArc?.getComponent(Sprite);
+    if (fill) fill.fillRange = 0;
+    this.recordPhase = 'scoring';
+    this.toStep(WAITING);
+  }
+
+  private enterWaiting(): void {
+    show(this.circleLoad);
+    const attempt = this.attempt;
+    const release = (ms: number, after: () => void): void => {
+      this.delays.timer(ms, () => {
+        if (attempt !== this.attempt) return;
+        this.onRecording = false;
+        after();
+      });
+    };
+    if (this.type === READ) {
+      this.ReadSound?.play('ReadSoundOut');
+      release(200, () => this.mic?.play('micOutAni'));
+    } else if (this.type === SHOUT) {
+      release(500, () => playAnimation(this.shoutMic, 'micOutAni'));
+    } else {
+      release(200, () => undefined);
+    }
+    this.delays.timer(4800, () => {
+      this.selTouched = false;
+    });
+    if (!App.USE_APP_PLAY_MUSIC) {
+      this.cancelScoreTimeout = this.delays.after(this.waitTimeout, () => this.onScoreTimeout());
+    }
+  }
+
+  private scoreReported(score: string, decibel: string, file: string): void {
+    console.log('onRecordScore:' + score);
+    if (this.closing) return;
+    if (this.recordPhase === 'none') {
+      console.warn('Practice01: a score came while no recording waited for one');
+      return;
+    }
+    this.cancelScoreTimeout?.();
+    this.cancelSpeakTimeout?.();
+    this.takeScore(parseInt(score, 10), decibel, file, score);
+  }
+
+  /** No host: a made-up score and loudness once the wait is over. */
+  private onScoreTimeout(): void {
+    if (this.recordPhase === 'none') return;
+    const score = randomWhole(1, 99);
+    this.takeScore(score, randomWhole(1, 99), MADE_UP_VOICE, score);
+  }
+
+  private takeScore(score: number, decibel: number | string, file: string, reported: number | string): void {
+    const index = this.recordingItem;
+    this.recordPhase = 'none';
+    this.scoreTmp = score;
+    this.db[index] = decibel;
+    this.filePath[index] = file;
+    this.toStep(SCORE_ANI);
+    this.setDataList(index, file, reported, decibel);
+  }
+
+  private enterScoreAni(): void {
+    const index = this.recordingItem;
+    const score = this.scoreTmp;
+    show(this.circleLoad, false);
+    const badge = this.sndScoreAni;
+    if (badge) {
+      show(badge);
+      badge.getComponent(SndScore)?.changeStatus(1, score);
+      badge.stopAllActions();
+      badge.setPosition(0, 0);
+      badge.zIndex = 999;
+      badge.runAction(sequence(delayTime(0.3), moveTo(1.2, this.markerPosition(index)),
+        this.delays.call(() => this.scoreAniOverCallback(index, score))));
+    } else {
+      this.delays.nextFrame(this.node, () => this.scoreAniOverCallback(index, score));
+    }
+    if (this.energyBar) {
+      const [once, loop] = energyBarAnimations(this.db[index]);
+      this.energyBar.timeScale = 0.3;
+      this.energyBar.setAnimation(0, once, false);
+      this.energyBar.addAnimation(0, loop, true, 0);
+    }
+    const url = Const.getPubSoundUrl2(praiseClipName(score, random()));
+    console.log('playSound : ' + url);
+    App.playSound(url);
+  }
+
+  scoreAniOverCallback(index = this.recordingItem, score = this.scoreTmp): void {
+    if (this.closing) return;
+    if (score > this.scores[index]) {
+      this.scores[index] = score;
+      this.sndSels[index]?.getComponent(SndScore)?.changeStatus(1, score);
+    }
+    show(this.sndScoreAni, false);
+    if (this.type !== MIMICRY && this.bgf && this.scores.every((s) => s > 0)) this.openCompletePanel();
+    if (this.step === SCORE_ANI) this.toStep(CHANGE_IEM);
+    this.showBtnRead[index] = true;
+    if (index === this.curItem) this.setBtnReadActive(true);
+  }
+
+  private openCompletePanel(): void {
+    show(this.bglight);
+    show(this.type === SHOUT ? this.mainBg2 : this.mainBg);
+    show(this.Graybg);
+    swallowTouches(this.Graybg);
+    this.isMusicPlaying = true;
+    show(this.refresh);
+    show(this.ok);
+    show(this.btnSubmit, false);
+  }
+
+  // ---- words ----
+
+  changeItem(index: number): void {
+    this.curItem = index;
+    const shown = ++this.wordShown;
+    const key = this.words[index] ?? '';
+    const item = this.item;
+    if (item) {
+      item.stopAllActions();
+      item.opacity = 0;
+      item.destroyAllChildren();
+    }
+    this.curWordObj = key ? Const.getWordRealUrl(key) : undefined;
+    const word = this.curWordObj;
+    if (word && isFullWord(word) && hasMainPicture(key)) this.showPicture(key, word.sf, pictureScale(word.scl), shown);
+    else this.showSentence(key);
+    const label = this.wordLabel?.getComponent(Label);
+    if (label) label.string = recordedText(key);
+    this.showMarker(index);
+    this.playWordSound();
+    if (this.scores[index] > 0) {
+      this.musicEndTo = NO_STEP;
+      this.selTouched = false;
+    } else {
+      this.musicEndTo = this.recordPhase === 'none' && this.curWordObj?.snd_b ? SPEEKING : NO_STEP;
+    }
+    this.setBtnReadActive(this.showBtnRead[index] === true);
+  }
+
+  private showPicture(key: string, framePath: string, scale: number, shown: number): void {
+    const item = this.item;
+    show(item);
+    show(this.child('box'), false);
+    this.delays.load<SpriteFrame>(framePath, 'spriteFrame', (err, frame) => {
+      if (err || !frame || !item || shown !== this.wordShown) return;
+      const sprite = item.getComponent(Sprite);
+      if (key.length === 1) {
+        // A letter picture keeps its scale and shows at once.
+        if (sprite) sprite.spriteFrame = frame;
+        item.opacity = 255;
+        return;
+      }
+      if (FACE_WORDS.includes(key)) {
+        item.setScale(FACE_SCALE);
+        const widget = item.getComponent(Widget);
+        if (widget) {
+          widget.left = FACE_MARGIN;
+          widget.updateAlignment();
+        }
+      } else {
+        item.setScale(scale);
+      }
+      if (sprite) sprite.spriteFrame = frame;
+      item.runAction(fadeIn(0.5));
+    });
+  }
+
+  private showSentence(key: string): void {
+    show(this.item, false);
+    const box = this.child('box');
+    show(box);
+    const sentence = box?.getChildByName('sentence')?.getComponent(Label);
+    if (sentence) sentence.string = key;
+  }
+
+  /** The marker under the slot of a word, in the slots' parent space. */
+  private markerPosition(index: number): { x: number; y: number } {
+    const sels = this.node.getChildByName('sels');
+    if (!sels) return { x: 0, y: 0 };
+    const layout = sels.getComponent(Layout);
+    const margin = layout?.paddingRight ?? 0;
+    const spacing = layout?.spacingX ?? 0;
+    const width = this.sndSels[0]?.width ?? 0;
+    const count = this.words.length;
+    const step = width + spacing;
+    return { x: sels.x - margin - width / 2 - (count - 1) * step + index * step, y: sels.y };
+  }
+
+  private showMarker(index: number): void {
+    const marker = this.arcSel;
+    if (!marker) return;
+    const { x, y } = this.markerPosition(index);
+    marker.setPosition(x, y);
+    show(marker);
+    const shown = ++this.markerShown;
+    this.delays.timer(1000, () => {
+      if (shown === this.markerShown) show(marker, false);
+    });
+  }
+
+  private playWordSound(): void {
+    const word = this.curWordObj;
+    if (!word?.snd_b) return;
+    this.playMusic(word.snd_b, secondsToMs(word.du_s));
+  }
+
+  private setBtnReadActive(on: boolean): void {
+    if (!on) {
+      show(this.btnRead, false);
+      show(this.BtnSound, false);
+      return;
+    }
+    show(this.readIng6, false);
+    const btn = this.btnRead;
+    if (!btn) return;
+    show(btn);
+    btn.stopAllActions();
+    btn.setScale(0);
+    btn.runAction(scaleTo(0.3, 1));
+  }
+
+  private resetEnergyBar(): void {
+    if (!this.energyBar) return;
+    this.energyBar.timeScale = 0;
+    this.energyBar.setAnimation(0, 'state0_0percent', true);
+  }
+
+  // ---- clips ----
+
+  /** Plays a clip the game waits for; the game's buttons rest until it ends. */
+  private playMusic(url: string, ms: number): void {
+    this.pendingClip = url;
+    this.playClip(url, ms);
+    this.changeAllBtnsInteractable(false);
+    this.isMusicPlaying = true;
+  }
+
+  protected onClipEnd(file: string): void {
+    if (this.closing) return;
+    matchClip(file, [
+      [this.startClip, () => this.onStartClipEnd()],
+      [this.pendingClip, () => this.afterClip()],
+    ]);
+  }
+
+  private afterClip(): void {
+    this.pendingClip = '';
+    this.isMusicPlaying = false;
+    switch (this.musicEndTo) {
+      case PLAY_VIDEO:
+        this.delays.timer(500, () => this.toStep(PLAY_VIDEO));
+        this.restButtons();
+        break;
+      case CHANGE_IEM:
+        this.delays.timer(700, () => this.toStep(CHANGE_IEM));
+        break;
+      case SPEEKING:
+        this.delays.timer(0, () => this.startSpeaking());
+        break;
+      default:
+        this.restButtons();
+        break;
+    }
+  }
+
+  private restButtons(): void {
+    this.changeAllBtnsInteractable(true);
+    const ok = this.ok?.getComponent(Button);
+    if (ok) ok.interactable = false;
+    this.musicEndTo = NO_STEP;
+  }
+
+  private videoEnded(file: string): void {
+    if (this.closing || this.step !== PLAY_VIDEO) return;
+    console.log('Practice01.onVideoEnd : file = ' + file);
+    this.toStep(DIALOG);
+  }
+
+  changeAllBtnsInteractable(on: boolean): void {
+    for (const child of this.node.children) {
+      const button = child.getComponent(Button);
+      if (button) button.interactable = on;
+    }
+    console.log('changeAllBtnsInteractable : ' + on);
+  }
+
+  // ---- touches and buttons ----
+
+  private get swipeOpen(): boolean {
+    return this.step === CHANGE_IEM && !this.isMusicPlaying && !this.closing;
+  }
+
+  private onSwipeStart(event: EventTouch): void {
+    this.swipeStartX = this.swipeOpen ? event.getLocation().x : null;
+  }
+
+  private onSwipeEnd(event: EventTouch): void {
+    const startX = this.swipeStartX;
+    this.swipeStartX = null;
+    if (startX === null || !this.swipeOpen) return;
+    const dx = event.getLocation().x - startX;
+    if (dx >= SWIPE_DISTANCE) this.lastItem();
+    else if (dx <= -SWIPE_DISTANCE) this.nextItem();
+  }
+
+  nextItem(): void {
+    if (this.closing || this.words.length === 0) return;
+    this.resetEnergyBar();
+    this.changeItem((this.curItem + 1) % this.words.length);
+  }
+
+  lastItem(): void {
+    if (this.closing || this.words.length === 0) return;
+    this.resetEnergyBar();
+    this.changeItem((this.curItem - 1 + this.words.length) % this.words.length);
+  }
+
+  onSelTouchEnd(event: EventTouch): void {
+    if (this.closing) return;
+    if (this.selTouched) {
+      console.log('out ');
+      return;
+    }
+    if (this.onRecording || this.recordPhase === 'recording') return;
+    const index = Number(event.currentTarget?.name);
+    if (!Number.isInteger(index) || index < 0 || index >= this.words.length) return;
+    this.delays.timer(1000, () => {
+      this.selTouched = true;
+    });
+    this.changeItem(index);
+  }
+
+  onItemClick(): void {
+    if (this.closing) return;
+    this.musicEndTo = NO_STEP;
+    this.playWordSound();
+  }
+
+  onBtnMicClick(): void {
+    this.startSpeaking();
+  }
+
+  onBtnReadClick(): void {
+    if (this.closing) return;
+    App.playRecord(this.words[this.curItem] ?? '');
+    show(this.BtnSound);
+    playAnimation(this.BtnSound, 'readBtn1');
+    this.delays.timer(3000, () => playAnimation(this.BtnSound, 'readBtn2'));
+  }
+
+  // ---- the end ----
+
+  onOKClick(): void {
+    if (this.closing) return;
+    this.closing = true;
+    const ok = this.ok?.getComponent(Button);
+    if (ok) ok.interactable = false;
+    this.changeAllBtnsInteractable(false);
+    this.handOver(this.dataObj);
+    show(this.energyBar?.node, false);
+    this.over();
+  }
+
+  onrefreshClick(): void {
+    if (this.closing) return;
+    this.isMusicPlaying = false;
+    this.step = CHANGE_IEM;
+    this.bgf = false;
+    for (const node of [this.bglight, this.mainBg, this.mainBg2, this.Graybg, this.refresh, this.ok]) show(node, false);
+    show(this.btnSubmit);
+  }
+
+  onBtnSubmitClick(): void {
+    if (this.closing) return;
+    this.closing = true;
+    show(this.energyBar?.node, false);
+    const submit = this.btnSubmit?.getComponent(Button);
+    if (submit) submit.interactable = false;
+    this.changeAllBtnsInteractable(false);
+    this.handOver(this.dataObj);
+    this.over();
+  }
+
+  private over(): void {
+    this.musicEndTo = NO_STEP;
+    this.delays.after(1, () => {
+      show(this.child('box'), false);
+      this.node.runAction(sequence(fadeOut(1), this.delays.call(() => this.finish())));
+    });
+  }
+
+  /** Writes the latest attempt at a word into the record, in the word's place. */
+  private setDataList(index: number, file: string, score: number | string, decibel: number | string): void {
+    const key = this.words[index] ?? '';
+    const item: PracticeItem = { content: recordedText(key), content_type: contentTypeOf(key) };
+    if (this.type === SHOUT) {
+      item.shout_voice = file;
+      item.shout_score = score;
+      item.shout_decibel = decibel;
+    } else {
+      item.read_voice = file;
+      item.read_score = score;
+    }
+    placeItem(this.itemList, index, item);
+  }
+
+  // ---- leaving ----
+
+  override onBackBtnClick(): void {
+    if (this.closing || this.isBtnBackClicked) return;
+    playClickSound();
+    show(this.school);
+    show(this.energyBar?.node, false);
+  }
+
+  onjixuClick(): void {
+    show(this.school, false);
+  }
+
+  onConfirmBackClick(): void {
+    show(this.energyBar?.node, false);
+    console.log('back to menu.');
+    this.preClose();
+  }
+
+  /** A recording still running is stopped, so the host's microphone does not stay on for a game that is gone. */
+  protected override onPreClose(): void {
+    if (this.recordPhase === 'recording' && this.recorderStarted) App.stopRecording();
+  }
+}
+registerModule('Practice01', Practice01);
+
+function hasMainPicture(key: string): boolean {
+  const row = Object.hasOwn(Const.Words, key) ? Const.Words[key] : undefined;
+  return !!(row?.plist && row.sf);
+}
