@@ -5,9 +5,17 @@
  */
 import type { CourseParts } from '../lib/plan';
 import { e2d2 } from './E2D2';
+import { e1d5 } from './E1D5';
+import { e1d6 } from './E1D6';
+import { e1d10 } from './E1D10';
+import { practiceTests } from './practiceTests';
 
 export { lessonFile } from './lessonFile';
 
 export const LESSONS: readonly CourseParts[] = [
   e2d2,
+  e1d5,
+  e1d6,
+  e1d10,
+  ...practiceTests,
 ];

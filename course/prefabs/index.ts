@@ -9,6 +9,7 @@ import { gameChoice } from './GameChoice';
 import { gameStart } from './Game_start';
 import { rating } from './Rating';
 import { reConfirm } from './ReConfirm';
+import { practiceRead } from './practiceRead';
 
 export const PREFABS: readonly CourseParts[] = [
   reConfirm,
@@ -17,4 +18,5 @@ export const PREFABS: readonly CourseParts[] = [
   circleLoad,
   complete,
   gameChoice,
+  practiceRead,
 ];

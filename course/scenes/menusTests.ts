@@ -32,11 +32,12 @@ interface TestDay {
 
 /** The runner scenes of the launchers, with the game type each one tries. */
 export const TEST_DAYS: readonly TestDay[] = [
-  { scene: 'TestRead', file: 'TestRead.json', game: '阅读单词' },
-  { scene: 'TestShout', file: 'TestShout.json', game: '吼出单词' },
+  // The speech practice's files, with their words, are course/lessons/practiceTests.ts.
+  { scene: 'TestRead', file: 'TestRead.json' },
+  { scene: 'TestShout', file: 'TestShout.json' },
   { scene: 'TestSpell', file: 'TestSpell.json', game: '乱序字母拼词' },
   { scene: 'TestShop' },
-  { scene: 'TestMimicry', file: 'TestMimicry.json', game: '模仿秀', back: 'TestMenu' },
+  { scene: 'TestMimicry', file: 'TestMimicry.json', back: 'TestMenu' },
   { scene: 'Game_choice', file: 'testChoice.json', game: '图片三选一' },
   { scene: 'TestLangue', file: 'TestLangue.json', game: '乱序单词拼句子' },
   { scene: 'TestFind', file: 'TestFind.json', game: '找找看' },
