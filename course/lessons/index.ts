@@ -5,6 +5,7 @@
  */
 import type { CourseParts } from '../lib/plan';
 import { e2d2 } from './E2D2';
+import { e4d2 } from './E4D2';
 import { e1d5 } from './E1D5';
 import { e1d6 } from './E1D6';
 import { e1d10 } from './E1D10';
@@ -14,6 +15,7 @@ export { lessonFile } from './lessonFile';
 
 export const LESSONS: readonly CourseParts[] = [
   e2d2,
+  e4d2,
   e1d5,
   e1d6,
   e1d10,

@@ -9,6 +9,8 @@ import { gameChoice } from './GameChoice';
 import { gameStart } from './Game_start';
 import { rating } from './Rating';
 import { reConfirm } from './ReConfirm';
+import { gameLangue } from './GameLangue';
+import { gameSpell, scrambleArt } from './GameSpell';
 import { practiceRead } from './practiceRead';
 
 export const PREFABS: readonly CourseParts[] = [
@@ -18,5 +20,8 @@ export const PREFABS: readonly CourseParts[] = [
   circleLoad,
   complete,
   gameChoice,
+  scrambleArt,
+  gameSpell,
+  gameLangue,
   practiceRead,
 ];

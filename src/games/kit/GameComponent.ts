@@ -108,13 +108,15 @@ export abstract class GameComponent extends Component {
     this.delays.nextFrame(this.node, () => this.openLeaveConfirmation());
   }
 
-  protected openLeaveConfirmation(): void {
+  /** Loads the leave confirmation under the game; `panelName` names its node (games that toggle it find it so). */
+  protected openLeaveConfirmation(panelName?: string): void {
     this.delays.load<Prefab>(RECONFIRM_PREFAB, 'prefab', (err, prefab) => {
       if (err || !prefab) {
         console.error('load prefab failed: ' + RECONFIRM_PREFAB);
         return;
       }
       const panel = instantiate(prefab);
+      if (panelName) panel.name = panelName;
       this.node.addChild(panel);
       const confirm = panel.getComponent('ReConfirm') as unknown as
         { init(name: string, end: GameCallback | null, scene: string): void } | null;
