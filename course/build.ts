@@ -1,6 +1,7 @@
 /**
  * Builds the demo course's run-time data into resources/ (generated, git-ignored, never edited by hand):
- * scenes, prefabs, atlases, clips, skeletons, lesson files, sounds and the engine's manifest settings.js.
+ * scenes, prefabs, atlases, clips, skeletons, lesson files, sounds, the engine's manifest settings.js and the
+ * page's splash picture.
  *
  *   npx tsx course/build.ts [--debug]
  *
@@ -15,6 +16,7 @@ import { readJsonOr, removeStale, writeIfChanged, type FileContent } from './lib
 import { renderTextFiles } from './lib/render';
 import { produceSounds } from './lib/sounds';
 import { MENU_SCENE } from './scenes';
+import { SPLASH_FILE, splashPng } from './content/splash';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RESOURCES = join(ROOT, 'resources');
@@ -25,6 +27,7 @@ async function build(debug: boolean): Promise<void> {
   const started = performance.now();
   const plan = makeCoursePlan();
   const files = new Map<string, FileContent>(renderTextFiles(plan, { launchScene: MENU_SCENE, debug }));
+  files.set(SPLASH_FILE, splashPng());
   let lastShown = 0;
   const sounds = await produceSounds(plan.sounds, join(CACHE, 'sounds'), (done, total) => {
     if (done === total || performance.now() - lastShown > 2000) {

@@ -85,7 +85,8 @@ function commonFrames(): FrameArt[] {
     return `<polygon points="200,200 ${p(a)} ${p(b)}" fill="#fff6b0" opacity="0.8"/>`;
   }).join('');
   return [
-    frame('white', 16, 16, '<rect width="16" height="16" fill="#fff"/>'),
+    // Stretched over whole screens: white beyond its edges, so that filtering there stays white.
+    { ...frame('white', 16, 16, '<rect x="-2" y="-2" width="20" height="20" fill="#fff"/>'), bleed: 2 },
     frame('panel', 640, 420, '<rect x="5" y="5" width="630" height="410" rx="36" fill="#fffaf0" stroke="#f5a623" stroke-width="10"/>'),
     roundButton('btn_back', '#f5a623', arrow),
     roundButton('btn_close', '#d0021b', cross),

@@ -1,7 +1,7 @@
 /**
  * Generated art as SVG markup: text cards, simple shapes, and the packing of frames into one atlas image.
  * Each frame is drawn in its own box (0,0)-(width,height); the sheet nests every frame in an <svg> viewport,
- * which clips it to its rectangle.
+ * which clips it to its rectangle (grown by the frame's bleed).
  */
 import { escapeXml, type AtlasFrameRect, type AtlasSheet } from './plist';
 
@@ -11,6 +11,11 @@ export interface FrameArt {
   height: number;
   /** Markup in the frame's own box. */
   svg: string;
+  /**
+   * Pixels of the art kept round the box in the sheet (drawn at negative and beyond-size coordinates), so
+   * that a stretched frame, filtered at its edges, blends with its own art rather than the empty gap.
+   */
+  bleed?: number;
 }
 
 export interface Palette {
@@ -103,6 +108,8 @@ export interface PackedSheet extends AtlasSheet {
 const PADDING = 2;
 const MAX_SHEET_WIDTH = 2048;
 
+const bleedOf = (f: FrameArt): number => Math.max(0, Math.round(f.bleed ?? 0));
+
 /** Places frames in rows (tallest first), each row up to the sheet width. */
 export function packFrames(frames: readonly FrameArt[]): { rects: AtlasFrameRect[]; width: number; height: number } {
   const order = [...frames].sort((a, b) => b.height - a.height || b.width - a.width || (a.name < b.name ? -1 : 1));
@@ -112,14 +119,16 @@ export function packFrames(frames: readonly FrameArt[]): { rects: AtlasFrameRect
   let rowHeight = 0;
   let width = 0;
   for (const f of order) {
-    if (x > PADDING && x + f.width + PADDING > MAX_SHEET_WIDTH) {
+    const bleed = bleedOf(f);
+    const outerWidth = f.width + 2 * bleed;
+    if (x > PADDING && x + outerWidth + PADDING > MAX_SHEET_WIDTH) {
       x = PADDING;
       y += rowHeight + PADDING;
       rowHeight = 0;
     }
-    rects.push({ name: f.name, x, y, width: f.width, height: f.height });
-    x += f.width + PADDING;
-    rowHeight = Math.max(rowHeight, f.height);
+    rects.push({ name: f.name, x: x + bleed, y: y + bleed, width: f.width, height: f.height });
+    x += outerWidth + PADDING;
+    rowHeight = Math.max(rowHeight, f.height + 2 * bleed);
     width = Math.max(width, x);
   }
   return { rects, width, height: y + rowHeight + PADDING };
@@ -131,7 +140,11 @@ export function renderSheet(textureFileName: string, frames: readonly FrameArt[]
   const byName = new Map(frames.map((f) => [f.name, f]));
   const body = rects.map((r) => {
     const art = byName.get(r.name) as FrameArt;
-    return `<svg x="${r.x}" y="${r.y}" width="${r.width}" height="${r.height}">${art.svg}</svg>`;
+    const b = bleedOf(art);
+    if (b === 0) return `<svg x="${r.x}" y="${r.y}" width="${r.width}" height="${r.height}">${art.svg}</svg>`;
+    const w = r.width + 2 * b;
+    const h = r.height + 2 * b;
+    return `<svg x="${r.x - b}" y="${r.y - b}" width="${w}" height="${h}" viewBox="${-b} ${-b} ${w} ${h}">${art.svg}</svg>`;
   }).join('\n');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="0 0 ${width} ${height}">\n${body}\n</svg>\n`;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../src/engine/core/components';
+import type { DayPlaceholder } from '../../src/menus/DayPlaceholder';
 import '../../src/menus/DayPlaceholder';
 import { installManifest } from '../../src/engine/assets/manifest';
 import { director } from '../../src/engine/core/Director';
@@ -44,18 +45,20 @@ describe('day placeholders', () => {
 
   it('hands back to the host\'s menu from its back button', () => {
     open('E4D4_S01');
+    expect((h.node('Canvas').getComponent('DayPlaceholder') as DayPlaceholder).unit).toBe(4);
     h.tap('Canvas/btnBack');
     expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
-    expect(h.logs.has('backToMenu sceneName ::::: Menu')).toBe(true);
+    expect(h.logs.has('backToMenu sceneName ::::: E4_Menu')).toBe(true);
   });
 
-  it('opens the course\'s own "Menu" when the host does not own the menu', () => {
-    App.USE_APP_MENU = false;
-    open('E13D14');
-    h.tap('Canvas/btnBack');
-    h.runUntil(() => director.scene?.name === 'Menu', 1000, 'the menu');
-    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(0);
-  });
+  it.each([['E13D14', 'E13_Menu'], ['E08_S02', 'E8_Menu']])(
+    '%s opens the course\'s own %s when the host does not own the menu', (scene, menu) => {
+      App.USE_APP_MENU = false;
+      open(scene);
+      h.tap('Canvas/btnBack');
+      h.runUntil(() => director.scene?.name === menu, 1000, menu);
+      expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(0);
+    });
 });
 
 describe('dayTitle', () => {
