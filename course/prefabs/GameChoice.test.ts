@@ -1,28 +1,17 @@
-import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../../src/engine/core/components';
 import '../../src/components';
 import '../../src/runner';
 import '../../src/games/practice';
-import { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/core/components/Sprite';
-import { useHarness } from '../../src/engine/testing/vitest';
-import { App } from '../../src/host/App';
 import { Const, isFullWord } from '../../src/content/Const';
 import { GameMng } from '../../src/runner/GameMng';
 import { GameChoice } from '../../src/games/practice/GameChoice';
 import { E2D2_LESSON } from '../lessons/E2D2';
-import { courseAssetFiles } from '../testSupport';
+import { startCourseDay, useCourseHarness } from '../testSupport';
 
-const h = useHarness(() => ({ assets: courseAssetFiles() }));
+const h = useCourseHarness();
 
-let playMusicSwitch: boolean;
-beforeEach(() => {
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-});
 
 function game(): GameChoice {
   const live = GameChoice.instance;
@@ -54,9 +43,7 @@ function playGame(): void {
 
 describe('the demo day of the picture-choice games', () => {
   it('plays both games from the built course to the submission, every picture and clip there', () => {
-    const runner = new Node('GameMng');
-    runner.addComponent(GameMng).json = E2D2_LESSON;
-    h.scene().addChild(runner);
+    const runner = startCourseDay(h, E2D2_LESSON);
     playGame();
     h.runUntil(() => runner.getComponent(GameMng)!.curIndex === 1 && game().words.length === 4, 3000, 'the second game');
     playGame();

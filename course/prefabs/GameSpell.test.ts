@@ -1,30 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../../src/engine/core/components';
 import '../../src/components';
 import '../../src/runner';
 import '../../src/games/practice';
-import { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/core/components/Sprite';
-import { useHarness } from '../../src/engine/testing/vitest';
-import { App } from '../../src/host/App';
-import { GameMng } from '../../src/runner/GameMng';
 import { GameQV_spell } from '../../src/games/practice/GameQV_spell';
 import { GameQV_langue } from '../../src/games/practice/GameQV_langue';
 import { DRAG, type ScrambleGame, type SpellRecord } from '../../src/games/practice/scramble';
 import { E4D2_LESSON } from '../lessons/E4D2';
-import { courseAssetFiles } from '../testSupport';
+import { startCourseDay, useCourseHarness } from '../testSupport';
 
-const h = useHarness(() => ({ assets: courseAssetFiles() }));
+const h = useCourseHarness();
 const START_CLIP = 'resources/pub/sound/gusto_start.mp3';
 
-let playMusicSwitch: boolean;
-beforeEach(() => {
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-});
 
 /** Every round: wait for dragging, check the pieces have their art, drop each on the first free box of its name. */
 function playRounds(live: () => ScrambleGame | null, rounds: number): void {
@@ -49,9 +37,7 @@ function playRounds(live: () => ScrambleGame | null, rounds: number): void {
 
 describe('the demo day of spelling and sentence building', () => {
   it('plays both games from the built course to the submission, every piece drawn and every drop landing', () => {
-    const runner = new Node('GameMng');
-    runner.addComponent(GameMng).json = E4D2_LESSON;
-    h.scene().addChild(runner);
+    startCourseDay(h, E4D2_LESSON);
     playRounds(() => GameQV_spell.instance, 3);
     playRounds(() => GameQV_langue.instance, 3);
     h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 5000, 'the submission');

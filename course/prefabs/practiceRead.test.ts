@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../../src/engine/core/components';
 import '../../src/components';
 import '../../src/runner';
 import '../../src/games/practice';
 import { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/core/components/Sprite';
-import { useHarness } from '../../src/engine/testing/vitest';
-import { App } from '../../src/host/App';
 import { Const } from '../../src/content/Const';
-import { GameMng } from '../../src/runner/GameMng';
 import { Practice01 } from '../../src/games/practice/Practice01';
 import { E1D5_LESSON, E1D5_WORDS } from '../lessons/E1D5';
 import { E1D6_LESSON, E1D6_WORDS } from '../lessons/E1D6';
 import { E1D10_LESSON, E1D10_WORDS } from '../lessons/E1D10';
-import { courseAssetFiles } from '../testSupport';
+import { startCourseDay, useCourseHarness } from '../testSupport';
 
-const h = useHarness(() => ({ assets: courseAssetFiles() }));
+const h = useCourseHarness();
 
-let playMusicSwitch: boolean;
-beforeEach(() => {
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-});
 
 function game(): Practice01 {
   const live = Practice01.instance;
@@ -52,10 +41,7 @@ function playAllWords(words: readonly string[]): void {
 }
 
 function dayOf(json: string): Node {
-  const runner = new Node('GameMng');
-  runner.addComponent(GameMng).json = json;
-  h.scene().addChild(runner);
-  return runner;
+  return startCourseDay(h, json);
 }
 
 function submittedList(key: string): { content: string }[] {
