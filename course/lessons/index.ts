@@ -1,7 +1,7 @@
 /**
  * The lesson files of the course. To add one: write a file here exporting
  * `lessonFile("E03/D01/json/E3D1.json", { games: [...], endToScene: "E3_Menu" })` (lessonFile.ts) and list it
- * below.
+ * in HAND_WRITTEN. Every other lesson-file day gets a generated file (generated.ts).
  */
 import type { CourseParts } from '../lib/plan';
 import { e2d2 } from './E2D2';
@@ -10,14 +10,21 @@ import { e1d5 } from './E1D5';
 import { e1d6 } from './E1D6';
 import { e1d10 } from './E1D10';
 import { practiceTests } from './practiceTests';
+import { generatedLessons } from './generated';
 
 export { lessonFile } from './lessonFile';
 
-export const LESSONS: readonly CourseParts[] = [
+/** The hand-written lesson files; a day listed here is not generated. */
+export const HAND_WRITTEN: readonly CourseParts[] = [
   e2d2,
   e4d2,
   e1d5,
   e1d6,
   e1d10,
   ...practiceTests,
+];
+
+export const LESSONS: readonly CourseParts[] = [
+  ...HAND_WRITTEN,
+  ...generatedLessons(HAND_WRITTEN),
 ];

@@ -6,6 +6,7 @@
 import { LAUNCH_TABLE } from '../../src/boot/launchTable';
 import type { CourseParts, DocumentPlan } from '../lib/plan';
 import { dayPlaceholder } from './dayPlaceholder';
+import { lessonDayScenes } from './days';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -14,6 +15,7 @@ export { MENU_SCENE } from './menus';
 export const SCENES: readonly CourseParts[] = [
   menuScenes,
   testScenes,
+  lessonDayScenes,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */

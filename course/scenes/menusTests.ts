@@ -3,8 +3,9 @@
  * under "pub/json/", the list "TestMenu", and "TestSpine" and "TestWidget", which try a skeletal animation
  * and a particle effect.
  *
- * The test lesson files hold one entry per game type with its name only; a game whose entry needs more keys
- * gets them here when the game is built (or its owner writes the file and drops the row below).
+ * The test lesson files hold one entry of their game type: made by the game's entry builder, else copied from
+ * a hand-written lesson file, else the name only (course/lessons/generatedTestDays.ts). A game's owner may
+ * write the file instead and drop the row's `game` below.
  */
 import { ART } from '../content/sharedArt';
 import { skeletonPath } from '../content/characters';
@@ -15,7 +16,8 @@ import type { CourseParts, DocumentPlan, JsonPlan } from '../lib/plan';
 import { cover, text } from '../prefabs/parts';
 import { menuButton } from './menus';
 import { TEST_MENU_BUTTONS } from '../../src/menus/switches';
-import type { LessonFile } from '../../src/runner/GameMng';
+import { HAND_WRITTEN } from '../lessons';
+import { testLessonParts } from '../lessons/generatedTestDays';
 
 const TEST_DIR = 'pub/scene/';
 const JSON_DIR = 'pub/json/';
@@ -63,9 +65,7 @@ function testDayParts(day: TestDay): { scene: DocumentPlan; json: JsonPlan[] } {
   const json = day.file ? JSON_DIR + day.file : null;
   const scene = { path: TEST_DIR + day.scene, doc: runnerSceneDoc(json) };
   if (!json || !day.game) return { scene, json: [] };
-  const back = day.back ?? 'E_Test';
-  const file: LessonFile = { games: [{ name: day.game, endToScene: back }], endToScene: back };
-  return { scene, json: [{ path: json, kind: 'lesson', data: file }] };
+  return { scene, json: testLessonParts(json, day.game, day.back ?? 'E_Test', HAND_WRITTEN) };
 }
 
 const plateButton = (name: string, pos: [number, number], target: string, component: string, handler: string): NodeDoc =>

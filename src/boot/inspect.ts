@@ -1,6 +1,7 @@
 /**
  * A small read-only window on the running page for browser tests (test and standalone builds only): where a
- * node is on screen, whether it shows, and what its label says. Taps stay real pointer input.
+ * node is on screen, whether it shows, what its label says and whether its button takes taps. Taps stay real
+ * pointer input.
  */
 import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
@@ -13,6 +14,8 @@ export interface NodeInfo {
   client: { x: number; y: number };
   opacity: number;
   text: string | null;
+  /** Whether the node's button takes taps; null for a node without a button. */
+  interactable: boolean | null;
 }
 
 export interface InspectHandle {
@@ -25,6 +28,11 @@ export interface InspectHandle {
 function labelText(node: Node): string | null {
   const label = node.getComponent('Label') as unknown as { string: string } | null;
   return label ? label.string : null;
+}
+
+function buttonInteractable(node: Node): boolean | null {
+  const button = node.getComponent('Button') as unknown as { interactable: boolean } | null;
+  return button ? button.interactable : null;
 }
 
 function walk(node: Node, visit: (n: Node) => void): void {
@@ -45,6 +53,7 @@ export function installInspectHandle(view: View, scope: Record<string, unknown>)
         client: view.designToClient(box.x + box.width / 2, box.y + box.height / 2),
         opacity: node.worldOpacity,
         text: labelText(node),
+        interactable: buttonInteractable(node),
       };
     },
     findText(text) {
