@@ -34,7 +34,7 @@ const text = (path: string): string => (h.node(path).getComponent('Label') as La
 
 describe('day placeholders', () => {
   it.each([
-    ['E4D4_S01', 'E4D4'], ['E6D4', 'E6D4'], ['E1D13', 'E1D13'], ['E2D6', 'E2D6'], ['E08_S02', 'E8D2'],
+    ['E4D4_S01', 'E4D4'], ['E5D4_S01', 'E5D4'], ['E1D13', 'E1D13'], ['E2D6', 'E2D6'], ['E08_S02', 'E8D2'],
   ])('%s shows its day, %s', (scene, lesson) => {
     open(scene);
     expect(director.scene?.name).toBe(scene);
@@ -51,7 +51,7 @@ describe('day placeholders', () => {
     expect(h.logs.has('backToMenu sceneName ::::: E4_Menu')).toBe(true);
   });
 
-  it.each([['E13D14', 'E13_Menu'], ['E08_S02', 'E8_Menu']])(
+  it.each([['E13_S02', 'E13_Menu'], ['E08_S02', 'E8_Menu']])(
     '%s opens the course\'s own %s when the host does not own the menu', (scene, menu) => {
       App.USE_APP_MENU = false;
       open(scene);
