@@ -1,5 +1,6 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { sendFile } from './scripts/static.mjs';
@@ -38,14 +39,36 @@ function resourcesFolder(): Plugin {
         sendFile(resourcesDir, new URL(req.url ?? '/', 'http://x').pathname, req, res);
       });
     },
-    writeBundle() {
+    writeBundle(_options, bundle) {
+      let raw = 0;
+      let gzip = 0;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        raw += Buffer.byteLength(chunk.code);
+        gzip += gzipSync(chunk.code).length;
+      }
+      console.log(`JavaScript: ${(raw / 1024).toFixed(1)} kB, ${(gzip / 1024).toFixed(1)} kB gzip`);
       if (!existsSync(resourcesDir)) {
         this.warn('resources/ does not exist yet: the build has no run-time data');
         return;
       }
       cpSync(resourcesDir, resolve(outDir, 'resources'), { recursive: true });
+      const { files, bytes } = folderSize(resourcesDir);
+      console.log(`resources/: ${files} files, ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
     },
   };
+}
+
+/** Number of files and bytes below a folder. */
+function folderSize(dir: string): { files: number; bytes: number } {
+  let files = 0;
+  let bytes = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    files++;
+    bytes += statSync(resolve(entry.parentPath, entry.name)).size;
+  }
+  return { files, bytes };
 }
 
 /** "on" or "off" from the environment, else the default. */
