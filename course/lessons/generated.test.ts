@@ -4,10 +4,14 @@ import { installManifest } from '../../src/engine/assets/manifest';
 import { director } from '../../src/engine/core/Director';
 import type { Node } from '../../src/engine/core/Node';
 import { hasModule } from '../../src/engine/core/registry';
-import { Const, isFullWord } from '../../src/content/Const';
+import { Const, isFullWord, type ResolvedWord } from '../../src/content/Const';
 import { Words } from '../../src/content/words';
+import { Sprite } from '../../src/engine/core/components/Sprite';
 import { GameChoice } from '../../src/games/practice/GameChoice';
 import { pictureFrameOf } from '../../src/games/practice/GameChoicePicture';
+import { Practice01 } from '../../src/games/practice/Practice01';
+import { DRAG, ScrambleGame } from '../../src/games/practice/scramble';
+import { boxFrameOf, LETTERS, tileFrameOf } from '../../src/games/practice/scramble.fixture';
 import { displayWord } from '../../src/games/kit/records';
 import type { GameEntry } from '../../src/games/kit/GameComponent';
 import { GAME_TYPES } from '../../src/runner/gameTypes';
@@ -20,23 +24,65 @@ import { TEST_DAYS } from '../scenes/menusTests';
 import { HAND_WRITTEN } from '.';
 import { e2d2, E2D2_LESSON } from './E2D2';
 import {
-  dayEntries, generatedLessonFile, LESSON_FILE_DAYS, lessonPathsOf, playableGameTypes, type LessonFileDay,
+  buildGames, dayEntries, dayGames, generatedLessonFile, LESSON_FILE_DAYS, lessonPathsOf, OPENING_GAMES,
+  playableGameTypes, type LessonFileDay,
 } from './generated';
-import { ENTRY_BUILDERS, type EntryBuilder } from './generatedEntries';
-import { DayWords, unitWords } from './generatedWords';
+import {
+  ENTRY_BUILDERS, isSpellingWord, LONGEST_SPELLING, MOST_SENTENCE_CARDS, sentenceCards, WIDEST_SENTENCE,
+  type EntryBuilder,
+} from './generatedEntries';
+import { dayContent, DayWords, unitSentences, unitWords } from './generatedWords';
 import { lessonFile, type LessonFile } from './lessonFile';
-import { TEST_WORDS, testLessonFile, testLessonParts } from './generatedTestDays';
+import { TEST_SENTENCES, TEST_WORDS, testLessonFile, testLessonParts } from './generatedTestDays';
 
 const { plan } = builtCourse();
 const lessonFiles = new Map(plan.json.filter((j) => j.kind === 'lesson').map((j) => [j.path, j.data as LessonFile]));
 const handWritten = lessonPathsOf(HAND_WRITTEN);
 const generatedDays = LESSON_FILE_DAYS.filter((d) => !handWritten.has(d.json));
-const testFiles = TEST_DAYS.filter((d) => d.file && d.game && ENTRY_BUILDERS.has(d.game)).map((d) => 'pub/json/' + d.file);
+const testFiles = TEST_DAYS.filter((d) => d.file && d.game && ENTRY_BUILDERS.has(d.game)).map((d) => 'pub/json/' + d.file)
+  .filter((path) => !handWritten.has(path));
 const generatedFiles = [...generatedDays.map((d) => d.json), ...testFiles];
+const found = assetFinder(plan);
+const sounds = new Set(plan.sounds.map((s) => 'resources/' + s.path));
 
 /** Every word key an entry names: the strings of `words`, lists of lists flattened. */
 const wordsOf = (entry: GameEntry): string[] => (Array.isArray(entry.words) ? entry.words.flat(2).map(String) : []);
+const stringsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
 const sceneName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+const isPictureChoice = (name: string): boolean => OPENING_GAMES.includes(name);
+
+function fullWord(key: string): ResolvedWord {
+  const word = Const.getWordRealUrl(key);
+  if (!word || !isFullWord(word)) throw new Error('no full word ' + key);
+  return word;
+}
+
+/** The frames and clips a game shows and says for an entry, by game type. */
+function assetsOf(entry: GameEntry): { frames: string[]; clips: string[] } {
+  const name = String(entry.name);
+  const words = wordsOf(entry);
+  if (isPictureChoice(name)) {
+    return { frames: words.map((w) => pictureFrameOf(w) ?? ''), clips: words.map((w) => fullWord(w).snd_g) };
+  }
+  if (name === '乱序字母拼词') {
+    const letters = words.flatMap((w) => [...displayWord(w)]);
+    return {
+      frames: [...words.map((w) => fullWord(w).sf), ...letters.flatMap((l) => [tileFrameOf(l), boxFrameOf(l)])],
+      clips: words.map((w) => fullWord(w).snd_m),
+    };
+  }
+  if (name === '乱序单词拼句子') {
+    const sentences = (entry.words as string[][]);
+    const dragged = sentences.flatMap((cards) => cards.slice(0, -1));
+    return {
+      frames: [...words.flatMap((w) => [fullWord(w).sf1 ?? '', fullWord(w).sf2]), ...stringsOf(entry.wordSpriteFrame)],
+      clips: [...dragged.map((w) => fullWord(w).snd_m), ...stringsOf(entry.sound).map((k) => fullWord(k).snd_m)],
+    };
+  }
+  // The speech practice: a word's picture where the table has one, and the clip said before recording.
+  const pictured = words.filter((w) => Words[w].plist && Words[w].sf);
+  return { frames: pictured.map((w) => fullWord(w).sf), clips: words.map((w) => fullWord(w).snd_b) };
+}
 
 describe('generated lesson files', () => {
   it('cover every lesson-file day: the days of the launch table that follow the naming rule', () => {
@@ -54,42 +100,73 @@ describe('generated lesson files', () => {
     expect(generatedDays.length).toBe(LESSON_FILE_DAYS.length - [...handWritten].filter((p) => /^E\d\d\/D\d\d\//.test(p)).length);
   });
 
-  it.each(generatedFiles)('%s names only word keys of the table and game types of the runner', (path) => {
+  it.each(generatedFiles)('%s names only word keys of the table, game types of the runner and assets of the course', (path) => {
     const file = lessonFiles.get(path);
     expect(file?.games?.length, path).toBeGreaterThan(0);
     for (const entry of file?.games ?? []) {
       expect(GAME_TYPES.has(String(entry.name)), String(entry.name)).toBe(true);
       expect(wordsOf(entry).length).toBeGreaterThan(0);
       for (const key of wordsOf(entry)) expect(Object.hasOwn(Words, key), key).toBe(true);
+      const { frames, clips } = assetsOf(entry);
+      for (const frame of frames) expect(found({ $asset: frame, kind: 'spriteFrame' }), entry.name + ' ' + frame).toBe(true);
+      for (const clip of clips) expect(sounds.has(clip), entry.name + ' ' + clip).toBe(true);
     }
   });
 
-  it.each(generatedDays)('$lesson leaves to its unit menu; only its last game ends the day', ({ json, unit }) => {
-    const file = lessonFiles.get(json) as LessonFile;
-    const games = file.games ?? [];
-    expect(file.endToScene).toBe('E' + unit + '_Menu');
-    expect(games.map((g) => g.endToScene)).toEqual(games.map(() => 'E' + unit + '_Menu'));
-    expect(games.map((g) => (g.endSnd as { type?: string }).type)).toEqual(games.map((_, i) => (i === games.length - 1 ? 'end' : 'mid')));
+  it.each(generatedDays)('$lesson opens with a picture choice, plays two or three short games and leaves to its unit menu',
+    ({ json, unit }) => {
+      const file = lessonFiles.get(json) as LessonFile;
+      const games = file.games ?? [];
+      expect(file.endToScene).toBe('E' + unit + '_Menu');
+      expect(games.map((g) => g.endToScene)).toEqual(games.map(() => 'E' + unit + '_Menu'));
+      expect(games.map((g) => (g.endSnd as { type?: string }).type)).toEqual(games.map((_, i) => (i === games.length - 1 ? 'end' : 'mid')));
+      expect(games.length).toBeGreaterThanOrEqual(2);
+      expect(games.length).toBeLessThanOrEqual(3);
+      expect(isPictureChoice(String(games[0].name))).toBe(true);
+      expect(new Set(games.map((g) => g.name)).size).toBe(games.length);
+      for (const entry of games) {
+        const items = Array.isArray(entry.words) ? entry.words.length : 0;
+        expect(items, String(entry.name)).toBeGreaterThanOrEqual(2);
+        expect(items, String(entry.name)).toBeLessThanOrEqual(4);
+        const shown = wordsOf(entry).filter((w) => w !== '?' && w !== '.').map((w) => displayWord(w).toLowerCase());
+        if (entry.name !== '乱序单词拼句子') expect(new Set(shown).size, String(entry.name)).toBe(shown.length);
+      }
+    });
+
+  it('play every game type of ENTRY_BUILDERS somewhere in the course, each day by its day number', () => {
+    const names = generatedDays.flatMap((d) => (lessonFiles.get(d.json)?.games ?? []).map((g) => String(g.name)));
+    expect(new Set(names)).toEqual(new Set(ENTRY_BUILDERS.keys()));
+    expect(playableGameTypes()).toEqual([...ENTRY_BUILDERS.keys()]);
+    const generated = generatedDays.find((d) => d.lesson === 'E5D3') as LessonFileDay;
+    expect(lessonFiles.get(generated.json)).toEqual(generatedLessonFile(5, 3));
   });
 
-  it('play both picture choices every day, with the pictures and clips they show and say in the course', () => {
-    const found = assetFinder(plan);
-    const sounds = new Set(plan.sounds.map((s) => 'resources/' + s.path));
-    expect(playableGameTypes()).toEqual(expect.arrayContaining(['图片二选一', '图片三选一']));
-    for (const day of generatedDays) {
-      const games = lessonFiles.get(day.json)?.games ?? [];
-      expect(games.map((g) => g.name), day.lesson).toEqual(expect.arrayContaining(['图片二选一', '图片三选一']));
-      for (const entry of games.filter((g) => String(g.name).startsWith('图片'))) {
-        const words = wordsOf(entry);
-        expect(new Set(words.map((w) => displayWord(w).toLowerCase())).size, day.lesson).toBe(words.length);
-        expect(words.length).toBeGreaterThanOrEqual(entry.type === 2 ? 2 : 3);
-        for (const key of words) {
-          const frame = pictureFrameOf(key);
-          expect(frame !== null && found({ $asset: frame, kind: 'spriteFrame' }), key).toBe(true);
-          const word = Const.getWordRealUrl(key);
-          expect(word && isFullWord(word) && sounds.has(word.snd_g), key).toBe(true);
-        }
-      }
+  it('spell only short words of letters the spelling art draws', () => {
+    const spelled = generatedDays.flatMap((d) => (lessonFiles.get(d.json)?.games ?? []).filter((g) => g.name === '乱序字母拼词'))
+      .flatMap(wordsOf).map(displayWord);
+    expect(spelled.length).toBeGreaterThan(0);
+    for (const word of spelled) {
+      expect(word.length, word).toBeLessThanOrEqual(LONGEST_SPELLING);
+      expect([...word].every((letter) => LETTERS.includes(letter)), word).toBe(true);
+    }
+  });
+
+  it('build only sentences whose cards fit one row, each card on its slot and scattered below it', () => {
+    const built = generatedDays.flatMap((d) => (lessonFiles.get(d.json)?.games ?? []).filter((g) => g.name === '乱序单词拼句子'));
+    expect(built.length).toBeGreaterThan(0);
+    for (const entry of built) {
+      const sentences = entry.words as string[][];
+      const positions = entry.positions as { x: number; y: number }[][];
+      expect(stringsOf(entry.sound)).toEqual(stringsOf(entry.dataWord));
+      expect((entry.offsetY as number[][]).map((row) => row.length)).toEqual(sentences.map((cards) => cards.length));
+      sentences.forEach((cards, i) => {
+        expect(cards.length).toBeLessThanOrEqual(MOST_SENTENCE_CARDS);
+        expect(positions[i]).toHaveLength(cards.length);
+        const xs = positions[i].map((p) => p.x);
+        expect(xs).toEqual([...xs].sort((a, b) => a - b));
+        expect(Math.max(...xs.map(Math.abs))).toBeLessThan(WIDEST_SENTENCE / 2);
+        expect(cards.filter((c) => c !== '?' && c !== '.').map(displayWord).join(' ')).toBe(displayWord(stringsOf(entry.dataWord)[i]));
+      });
     }
   });
 
@@ -100,11 +177,14 @@ describe('generated lesson files', () => {
   });
 });
 
-describe('unit words', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])('unit %i has enough distinct picture words', (unit) => {
+describe('unit words and sentences', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])('unit %i has enough distinct picture words and sentences', (unit) => {
     const words = unitWords(unit);
     expect(words.length).toBeGreaterThanOrEqual(4);
     expect(new Set(words.map((w) => displayWord(w).toLowerCase())).size).toBe(words.length);
+    const sentences = unitSentences(unit);
+    expect(sentences.length).toBeGreaterThanOrEqual(2);
+    for (const key of sentences) expect(Words[key].content_type, key).toBe(4);
   });
 
   it('takes the unit\'s own words first, each word once however many keys show it', () => {
@@ -115,6 +195,13 @@ describe('unit words', () => {
     expect(words).not.toContain('desk');
     expect(words.at(-1)).toBe('jacket');
     expect(unitWords(3)).toEqual(['face', 'nose', 'mouth', 'eyes', 'ears']);
+  });
+
+  it('takes the unit\'s own phrases and sentences first, then its topic\'s, never a lone word', () => {
+    expect(unitSentences(3)).toEqual(['eyes and ears', 'mouth and nose']);
+    expect(unitSentences(4)).not.toContain('on');
+    expect(unitSentences(4)[0]).toBe("It's a yellow book");
+    expect(unitSentences(13).slice(-4)).toEqual(['Touch your eyebrows', 'Swing your shoulders', 'Bend your knees', 'Wiggle your toes']);
   });
 });
 
@@ -135,19 +222,71 @@ describe('DayWords', () => {
   });
 });
 
-describe('dayEntries', () => {
+describe('what the builders take', () => {
+  it.each([
+    ['hand', true],
+    ['1orange', true],
+    ['Here', true],
+    ["what's", false],
+    ['T-shirt', false],
+    ['teddy bear', false],
+    ['rectangle', false],
+    ['kite', false],
+    ['desk', false],
+  ])('%s is a word to spell: %s', (key, expected) => {
+    expect(isSpellingWord(key)).toBe(expected);
+  });
+
+  it.each([
+    ['Is it a cow', ['Is', 'it', '1a', 'cow', '?']],
+    ["What's this in my hand", ["What's", 'this', 'in', 'my', 'hand', '?']],
+    ['Bend your knees', ['Bend', 'your', 'knees', '.']],
+    ['eyes and ears', ['eyes', 'and', 'ears']],
+    ["It's a yellow book", null],
+    ['I like white', null],
+    ['Quiet ,please', null],
+    ['This is table number one', null],
+  ])('%s is built of the cards %j', (key, expected) => {
+    expect(sentenceCards(key)).toEqual(expected);
+  });
+});
+
+describe('the day\'s games', () => {
   const fixed = (keys: Record<string, unknown> | null): EntryBuilder => () => keys;
+  const namesOf = (games: [string, unknown][]): string[] => games.map(([name]) => name);
+  const words = ['apple', 'banana', 'cat', 'dog', 'duck', 'car'];
+  const sentences = ['Bend your knees', "I'm Pilo", 'Good morning'];
 
   it('names each entry and marks every game but the last "mid", keeping a builder\'s own end clip', () => {
-    const entries = dayEntries([
+    const games = buildGames([
       ['A', fixed({ words: ['x'] })],
       ['B', fixed(null)],
       ['C', fixed({ words: ['y'], endSnd: { dir: 'pub', file: 'bye', dur: 2 } })],
-    ], new DayWords([]), 'E2_Menu');
-    expect(entries).toEqual([
+    ], dayContent([]));
+    expect(dayEntries(games, 'E2_Menu')).toEqual([
       { name: 'A', endToScene: 'E2_Menu', words: ['x'], endSnd: { type: 'mid' } },
       { name: 'C', endToScene: 'E2_Menu', words: ['y'], endSnd: { dir: 'pub', file: 'bye', dur: 2, type: 'end' } },
     ]);
+    expect(namesOf(buildGames([['A', fixed({})], ['B', fixed(null)], ['C', fixed({})]], dayContent([]), 1))).toEqual(['A']);
+  });
+
+  it.each([
+    [1, ['图片二选一', '阅读单词']],
+    [2, ['图片三选一', '乱序字母拼词']],
+    [3, ['图片二选一', '吼出单词', '乱序单词拼句子']],
+    [4, ['图片三选一', '乱序单词拼句子']],
+    [5, ['图片二选一', '模仿秀']],
+    [6, ['图片三选一', '阅读单词', '乱序字母拼词']],
+    [9, ['图片二选一', '乱序单词拼句子', '模仿秀']],
+    [12, ['图片三选一', '乱序字母拼词', '吼出单词']],
+  ])('day %i plays %j', (day, expected) => {
+    expect(namesOf(dayGames(day, playableGameTypes(), dayContent(words, 0, sentences)))).toEqual(expected);
+  });
+
+  it('passes a game\'s turn to the next one when the day\'s content does not suit it', () => {
+    expect(namesOf(dayGames(4, playableGameTypes(), dayContent(words)))).toEqual(['图片三选一', '阅读单词']);
+    expect(namesOf(dayGames(3, ['图片三选一', '乱序字母拼词'], dayContent(words)))).toEqual(['图片三选一', '乱序字母拼词']);
+    expect(dayGames(1, playableGameTypes(), dayContent(['apple']))).toEqual([]);
   });
 
   it('plays only game types with a builder, a runner row, a registered component and a prefab in the course', () => {
@@ -161,19 +300,17 @@ describe('dayEntries', () => {
       GAME_TYPES.delete('unbuilt game');
     }
   });
-
-  it('gives no entry for a day whose words suit no game', () => {
-    expect(dayEntries([...ENTRY_BUILDERS], new DayWords(['apple']), 'E1_Menu')).toEqual([]);
-  });
 });
 
 describe('test scene lesson files', () => {
-  const written = [lessonFile('pub/json/Own.json', { games: [{ name: '乱序字母拼词', endToScene: 'E4_Menu', words: ['hand'], endSnd: { type: 'mid' } }] })];
+  const written = [lessonFile('pub/json/Own.json', { games: [{ name: '找找看', endToScene: 'E4_Menu', words: ['hand'], endSnd: { type: 'mid' } }] })];
 
   it.each([
     ['图片三选一', { name: '图片三选一', endToScene: 'E_Test', words: TEST_WORDS.slice(0, 4), endSnd: { type: 'end' } }],
-    ['乱序字母拼词', { name: '乱序字母拼词', endToScene: 'E_Test', words: ['hand'], endSnd: { type: 'end' } }],
-    ['找找看', { name: '找找看', endToScene: 'E_Test' }],
+    ['乱序字母拼词', { name: '乱序字母拼词', endToScene: 'E_Test', words: ['apple', 'banana', 'cat'], endSnd: { type: 'end' } }],
+    ['模仿秀', { name: '模仿秀', endToScene: 'E_Test', words: [...TEST_SENTENCES], endSnd: { type: 'end' } }],
+    ['找找看', { name: '找找看', endToScene: 'E_Test', words: ['hand'], endSnd: { type: 'end' } }],
+    ['森林爱唱歌', { name: '森林爱唱歌', endToScene: 'E_Test' }],
   ])('%s: its builder\'s entry, else a hand-written one, else its name', (game, expected) => {
     const file = testLessonFile(game, 'E_Test', written);
     expect(file.endToScene).toBe('E_Test');
@@ -207,11 +344,89 @@ function openDay(scenePath: string): GameMng {
 }
 
 const submitted = (): boolean => h.host.callsOf('TAVIO_SubmitScore').length > 0;
+const recordings = (): number =>
+  h.host.callsOf('TAVIO_StartWordRecording').length + h.host.callsOf('TAVIO_StartSentenceRecording').length;
+const PRACTICE = 'Canvas/GameMng/practiceRead/';
 
 /** The right picture, once its turn takes taps. */
 function openRightPicture(): Node | null {
   const picture = GameChoice.instance?.pic1;
   return picture && picture.interactable && picture.node.activeInHierarchy ? picture.node : null;
+}
+
+/** Taps the right picture of every turn until the game is over. */
+function playChoice(runner: GameMng, index: number): void {
+  while (runner.curIndex === index) {
+    h.runUntil(() => runner.curIndex !== index || openRightPicture() !== null, 20000, 'a picture turn or the end');
+    const picture = openRightPicture();
+    if (picture && runner.curIndex === index) h.tap(picture);
+  }
+}
+
+/** Every word in turn: it is said, recorded and scored; then the complete panel's ok, or the submit button. */
+function playSpeech(entry: GameEntry): void {
+  const before = recordings();
+  wordsOf(entry).forEach((word, k) => {
+    if (k > 0) h.tap(PRACTICE + 'arrR');
+    h.runUntil(() => recordings() > before + k, 15000, 'the recording of ' + word);
+    expect(Practice01.instance?.curItem).toBe(k);
+    h.host.recordStop();
+    h.host.recordScore(60 + k, 80, 'voice/' + k + '.mp3');
+    h.advance(1600);
+  });
+  h.tap(PRACTICE + (entry.name === '模仿秀' ? 'btnSubmit' : 'ok'));
+}
+
+/** Every round: each piece, drawn, dropped on the first free box of its name. */
+function playScramble(game: ScrambleGame, rounds: number): void {
+  for (let round = 0; round < rounds; round++) {
+    h.runUntil(() => game.curIndex === round && game.curStep === DRAG, 30000, 'round ' + round);
+    for (const piece of [...game.pieces, ...game.boxes]) expect(piece.getComponent(Sprite)?.spriteFrame, piece.name).not.toBeNull();
+    for (const piece of game.pieces) {
+      const k = game.boxes.findIndex((b, i) => b.name === piece.name && !game.hasChar[i]);
+      h.drag(piece, game.boxes[k]);
+      h.advance(300);
+    }
+    expect(game.spellWrongCount).toBe(0);
+  }
+}
+
+/** Plays the runner's game `index` like a child, with the host ending every clip. */
+function playGame(runner: GameMng, index: number): void {
+  const entry = runner.games[index];
+  const component = GAME_TYPES.get(String(entry.name))?.component ?? '';
+  h.runUntil(() => runner.curIndex === index && runner.gameNode?.getComponent(component) != null, 20000, 'game ' + index);
+  const game = runner.gameNode?.getComponent(component);
+  if (game instanceof GameChoice) playChoice(runner, index);
+  else if (game instanceof Practice01) playSpeech(entry);
+  else if (game instanceof ScrambleGame) playScramble(game, Array.isArray(entry.words) ? entry.words.length : 0);
+  else throw new Error('no way to play ' + String(entry.name));
+  h.runUntil(() => runner.curIndex > index, 30000, 'the end of game ' + index);
+}
+
+/** What the record of a game lists: the words asked, read, shouted, spelled or built. */
+function recordedContents(record: Record<string, unknown>): string[] {
+  const list = (record.choice_list ?? record.read_aloud_list ?? record.shout_list ?? record.spell_list) as { content: string }[];
+  return list.map((item) => item.content);
+}
+
+function expectedContents(entry: GameEntry): string[] {
+  if (entry.name === '乱序单词拼句子') return stringsOf(entry.dataWord).map(displayWord);
+  return stringsOf(entry.words).map(displayWord);
+}
+
+/** Few generated days that between them play every game type: the day with the most not yet played, in turn. */
+function daysPlayingEveryGame(): LessonFileDay[] {
+  const left = new Set(ENTRY_BUILDERS.keys());
+  const picked: LessonFileDay[] = [];
+  const unplayed = (d: LessonFileDay): number => (lessonFiles.get(d.json)?.games ?? []).filter((g) => left.has(String(g.name))).length;
+  while (left.size > 0) {
+    const best = generatedDays.reduce((a, b) => (unplayed(b) > unplayed(a) ? b : a));
+    if (unplayed(best) === 0) break;
+    for (const g of lessonFiles.get(best.json)?.games ?? []) left.delete(String(g.name));
+    picked.push(best);
+  }
+  return picked;
 }
 
 describe('lesson-file day scenes', () => {
@@ -239,29 +454,30 @@ describe('lesson-file day scenes', () => {
     expect(h.logs.texts('error')).toEqual([]);
   });
 
-  const played = [
-    ...['E3D2', 'E7D14', 'E13D6'].map((lesson) => LESSON_FILE_DAYS.find((d) => d.lesson === lesson) as LessonFileDay),
-    { lesson: 'testChoice', scenePath: 'pub/scene/Game_choice', json: 'pub/json/testChoice.json' },
-  ];
+  const played = daysPlayingEveryGame();
 
-  it.each(played)('$scenePath plays to the submission when the child taps every right picture', ({ lesson, scenePath, json }) => {
+  it('a few days between them play every game type', () => {
+    const names = new Set(played.flatMap((d) => (lessonFiles.get(d.json)?.games ?? []).map((g) => String(g.name))));
+    expect(names).toEqual(new Set(ENTRY_BUILDERS.keys()));
+    expect(played.length).toBeLessThanOrEqual(4);
+  });
+
+  it.each([
+    ...played,
+    { lesson: 'testChoice', scenePath: 'pub/scene/Game_choice', json: 'pub/json/testChoice.json' },
+  ])('$scenePath plays to the submission when the child plays every game', ({ lesson, scenePath, json }) => {
     h.host.autoEndMusic(300);
-    openDay(scenePath);
-    let taps = 0;
-    while (!submitted()) {
-      h.runUntil(() => submitted() || openRightPicture() !== null, 20000, 'a turn or the submission');
-      const picture = openRightPicture();
-      if (picture && !submitted()) {
-        h.tap(picture);
-        taps++;
-      }
-    }
+    const runner = openDay(scenePath);
+    h.runUntil(() => runner.games.length > 0, 3000, 'the lesson file');
     const games = lessonFiles.get(json)?.games ?? [];
+    expect(runner.games).toEqual(games);
+    games.forEach((_, i) => playGame(runner, i));
+    h.runUntil(submitted, 20000, 'the submission');
     const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')?.args[0]));
     expect(record.lesson).toBe(lesson);
-    expect(record.learn_behavior_list.map((r: { choice_list: { content: string }[] }) => r.choice_list.map((i) => i.content).sort()))
-      .toEqual(games.map((g) => wordsOf(g).map(displayWord).sort()));
-    expect(taps).toBe(games.reduce((n, g) => n + wordsOf(g).length, 0));
+    const lists = (record.learn_behavior_list as Record<string, unknown>[]).map(recordedContents);
+    expect(lists.map((list, i) => (isPictureChoice(String(games[i].name)) ? [...list].sort() : list)))
+      .toEqual(games.map((g) => (isPictureChoice(String(g.name)) ? expectedContents(g).sort() : expectedContents(g))));
     expect(h.assets.missing).toEqual([]);
     expect(h.logs.texts('error')).toEqual([]);
   });

@@ -1,8 +1,8 @@
 /**
  * Lesson files for every lesson-file day that has no hand-written one: the days of the launch table that
- * follow the naming rule (the other days are scripted). Each generated day plays every game type that can be
- * played so far (ENTRY_BUILDERS, generatedEntries.ts), in that order, with words of its unit; leaving goes to
- * the unit's menu.
+ * follow the naming rule (the other days are scripted). Each generated day plays two or three of the game
+ * types that can be played so far (ENTRY_BUILDERS, generatedEntries.ts), chosen by its day number (see
+ * `generatedLessonFile`), with words and sentences of its unit; leaving goes to the unit's menu.
  */
 import '../../src/modules';
 import { hasModule } from '../../src/engine/core/registry';
@@ -13,13 +13,18 @@ import { GAME_TYPES } from '../../src/runner/gameTypes';
 import { unitMenuName } from '../../src/menus/switches';
 import type { CourseParts } from '../lib/plan';
 import { PREFABS } from '../prefabs';
-import { ENTRY_BUILDERS, type EntryBuilder } from './generatedEntries';
-import { DayWords, unitWords } from './generatedWords';
+import { ENTRY_BUILDERS, type EntryBuilder, type EntryKeys } from './generatedEntries';
+import { dayContent, unitSentences, unitWords, type DayContent } from './generatedWords';
 import { lessonFile, type LessonFile } from './lessonFile';
 
 const PREFAB_DIR = 'pub/prefab/';
-/** How far the words of one day start after those of the day before. */
+/** How far the words and the sentences of one day start after those of the day before. */
 const WORDS_PER_DAY_STEP = 3;
+const SENTENCES_PER_DAY_STEP = 2;
+/** The picture choices: one of them opens every day, the first on odd days and the second on even ones. */
+export const OPENING_GAMES: readonly string[] = ['图片二选一', '图片三选一'];
+/** Every third day plays two games after its opening one; the other days play one. */
+const LONG_DAY_EVERY = 3;
 
 export interface LessonFileDay {
   lesson: string;
@@ -67,30 +72,59 @@ export function playableGameTypes(builders: ReadonlyMap<string, EntryBuilder> = 
   });
 }
 
-/** Entries in order, each with its name and leaving scene; `endSnd.type` says which game is the day's last. */
-export function dayEntries(builders: ReadonlyArray<readonly [string, EntryBuilder]>, words: DayWords,
-  endToScene: string): GameEntry[] {
-  const entries: GameEntry[] = [];
+/** The game types in order, each with the keys its builder gives; at most `most`, builders giving null skipped. */
+export function buildGames(builders: ReadonlyArray<readonly [string, EntryBuilder]>, content: DayContent,
+  most = Infinity): [string, EntryKeys][] {
+  const games: [string, EntryKeys][] = [];
   for (const [name, build] of builders) {
-    const keys = build(words);
-    if (keys) entries.push({ name, endToScene, ...keys });
+    if (games.length >= most) break;
+    const keys = build(content);
+    if (keys) games.push([name, keys]);
   }
-  entries.forEach((entry, i) => {
-    const spec = entry.endSnd && typeof entry.endSnd === 'object' ? entry.endSnd as SoundSpec : {};
-    entry.endSnd = { ...spec, type: i === entries.length - 1 ? 'end' : 'mid' };
+  return games;
+}
+
+/** Entries in order, each with its name and leaving scene; `endSnd.type` says which game is the day's last. */
+export function dayEntries(games: ReadonlyArray<readonly [string, EntryKeys]>, endToScene: string): GameEntry[] {
+  return games.map(([name, keys], i) => {
+    const spec = keys.endSnd && typeof keys.endSnd === 'object' ? keys.endSnd as SoundSpec : {};
+    return { name, endToScene, ...keys, endSnd: { ...spec, type: i === games.length - 1 ? 'end' : 'mid' } };
   });
-  return entries;
+}
+
+const withBuilders = (names: readonly string[]): [string, EntryBuilder][] =>
+  names.flatMap((name) => {
+    const build = ENTRY_BUILDERS.get(name);
+    return build ? [[name, build] as [string, EntryBuilder]] : [];
+  });
+
+/** `list` turned round to start at its `start`th item. */
+const turned = <T>(list: readonly T[], start: number): T[] =>
+  list.length ? [...list.slice(start % list.length), ...list.slice(0, start % list.length)] : [];
+
+/**
+ * The games of day `day` from `gameTypes` (in ENTRY_BUILDERS order): a picture choice (OPENING_GAMES,
+ * taking turns), then the other game types in turn, day d of the unit from the (d - 1)th of them, one game
+ * or on every third day two. A game whose builder finds nothing for the day gives its turn to the next.
+ */
+export function dayGames(day: number, gameTypes: readonly string[], content: DayContent): [string, EntryKeys][] {
+  const openings = turned(OPENING_GAMES.filter((name) => gameTypes.includes(name)), day - 1);
+  const others = turned(gameTypes.filter((name) => !OPENING_GAMES.includes(name)), day - 1);
+  return [
+    ...buildGames(withBuilders(openings), content, 1),
+    ...buildGames(withBuilders(others), content, day % LONG_DAY_EVERY === 0 ? 2 : 1),
+  ];
+}
+
+/** The content a generated day of a unit hands out, moving on through the unit's words from day to day. */
+export function generatedDayContent(unit: number, day: number): DayContent {
+  return dayContent(unitWords(unit), (day - 1) * WORDS_PER_DAY_STEP, unitSentences(unit), (day - 1) * SENTENCES_PER_DAY_STEP);
 }
 
 /** The generated lesson file of a day. */
 export function generatedLessonFile(unit: number, day: number, gameTypes: readonly string[] = playableGameTypes()): LessonFile {
-  const builders = gameTypes.flatMap((name) => {
-    const build = ENTRY_BUILDERS.get(name);
-    return build ? [[name, build] as const] : [];
-  });
-  const words = new DayWords(unitWords(unit), (day - 1) * WORDS_PER_DAY_STEP);
   const endToScene = unitMenuName(unit);
-  return { games: dayEntries(builders, words, endToScene), endToScene };
+  return { games: dayEntries(dayGames(day, gameTypes, generatedDayContent(unit, day)), endToScene), endToScene };
 }
 
 /** Paths of the lesson files that `parts` write. */

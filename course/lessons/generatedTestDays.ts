@@ -1,18 +1,19 @@
 /**
  * What the developer test scenes' lesson files under "pub/json/" play: one game of their game type, made by
- * the game's entry builder from a few shared words, or else a copy of the first entry of that game type in a
+ * the game's entry builder from a few shared words and sentences, or else a copy of the first entry of that game type in a
  * hand-written lesson file. A game type with neither gets an entry with its name only. A test file that is
  * itself hand-written is left to its writer.
  */
 import type { GameEntry } from '../../src/games/kit/GameComponent';
 import type { CourseParts, JsonPlan } from '../lib/plan';
 import { ENTRY_BUILDERS } from './generatedEntries';
-import { dayEntries, lessonPathsOf, playableGameTypes } from './generated';
-import { DayWords } from './generatedWords';
+import { buildGames, dayEntries, lessonPathsOf, playableGameTypes } from './generated';
+import { dayContent } from './generatedWords';
 import type { LessonFile } from './lessonFile';
 
-/** Shared words with pictures and clips for the test scenes. */
+/** Shared words and sentences with pictures and clips for the test scenes. */
 export const TEST_WORDS: readonly string[] = ['apple', 'banana', 'cat', 'dog', 'duck', 'car'];
+export const TEST_SENTENCES: readonly string[] = ['Bend your knees', "I'm Pilo", 'Good morning'];
 
 function handWrittenEntry(name: string, lessons: readonly CourseParts[]): GameEntry | undefined {
   for (const part of lessons) {
@@ -29,7 +30,7 @@ function handWrittenEntry(name: string, lessons: readonly CourseParts[]): GameEn
 export function testLessonFile(game: string, back: string, handWritten: readonly CourseParts[]): LessonFile {
   const builder = ENTRY_BUILDERS.get(game);
   if (builder && playableGameTypes().includes(game)) {
-    const games = dayEntries([[game, builder]], new DayWords(TEST_WORDS), back);
+    const games = dayEntries(buildGames([[game, builder]], dayContent(TEST_WORDS, 0, TEST_SENTENCES)), back);
     if (games.length) return { games, endToScene: back };
   }
   const copied = handWrittenEntry(game, handWritten);
