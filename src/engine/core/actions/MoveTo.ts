@@ -1,28 +1,15 @@
 import type { Node } from '../Node';
-import { IntervalAction } from './IntervalAction';
-import { lerp } from './lerp';
+import { PairTween } from './PairTween';
 
 /** Moves the node to (x, y) of its parent's space. */
-export class MoveTo extends IntervalAction {
-  protected startX = 0;
-  protected startY = 0;
-  protected endX = 0;
-  protected endY = 0;
-
-  /** argX/argY: the destination here, the offset in MoveBy. */
-  constructor(duration: number, protected readonly argX: number, protected readonly argY: number) {
-    super(duration);
-  }
-
-  protected override onStart(target: Node): void {
+export class MoveTo extends PairTween {
+  protected readPair(target: Node): void {
     this.startX = target.x;
     this.startY = target.y;
-    this.endX = this.argX;
-    this.endY = this.argY;
   }
 
-  protected update(t: number, target: Node): void {
-    target.setPosition(lerp(this.startX, this.endX, t), lerp(this.startY, this.endY, t));
+  protected writePair(target: Node, x: number, y: number): void {
+    target.setPosition(x, y);
   }
 
   clone(): MoveTo {

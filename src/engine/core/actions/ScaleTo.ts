@@ -1,28 +1,15 @@
 import type { Node } from '../Node';
-import { IntervalAction } from './IntervalAction';
-import { lerp } from './lerp';
+import { PairTween } from './PairTween';
 
 /** Scales the node to (sx, sy). */
-export class ScaleTo extends IntervalAction {
-  protected startX = 1;
-  protected startY = 1;
-  protected endX = 1;
-  protected endY = 1;
-
-  /** argX/argY: the final scale here, the factor in ScaleBy. */
-  constructor(duration: number, protected readonly argX: number, protected readonly argY: number) {
-    super(duration);
-  }
-
-  protected override onStart(target: Node): void {
+export class ScaleTo extends PairTween {
+  protected readPair(target: Node): void {
     this.startX = target.scaleX;
     this.startY = target.scaleY;
-    this.endX = this.argX;
-    this.endY = this.argY;
   }
 
-  protected update(t: number, target: Node): void {
-    target.setScale(lerp(this.startX, this.endX, t), lerp(this.startY, this.endY, t));
+  protected writePair(target: Node, x: number, y: number): void {
+    target.setScale(x, y);
   }
 
   clone(): ScaleTo {
