@@ -8,6 +8,7 @@ import { e2d2 } from './E2D2';
 import { e4d2 } from './E4D2';
 import { e1d5 } from './E1D5';
 import { e1d6 } from './E1D6';
+import { e1d7 } from './E1D7';
 import { e1d10 } from './E1D10';
 import { practiceTests } from './practiceTests';
 import { generatedLessons } from './generated';
@@ -20,6 +21,7 @@ export const HAND_WRITTEN: readonly CourseParts[] = [
   e4d2,
   e1d5,
   e1d6,
+  e1d7,
   e1d10,
   ...practiceTests,
 ];

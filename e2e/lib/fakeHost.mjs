@@ -11,6 +11,24 @@ function installFakeHost(options) {
   // Indirect eval runs at global scope, where the page's `require` lives, as the host's evaluator does.
   const run = (script) => (0, eval)(script);
   let recordScripts = null;
+  // Each recording is answered once: when the game stops it, or when the host ends it itself.
+  let recording = false;
+  let recordings = 0;
+  const scores = [options.recordScore].flat();
+  const endRecording = () => {
+    if (!recording || !recordScripts) return;
+    recording = false;
+    const [stop, score] = recordScripts;
+    const given = scores[Math.min(recordings, scores.length) - 1];
+    later(() => run(stop), 50);
+    later(() => run(score.replace('SSS', String(given)).replace('DDD', String(options.recordDecibel))
+      .replace('FFF', 'voice.mp3')), 300);
+  };
+  const startRecording = () => {
+    recording = true;
+    const attempt = ++recordings;
+    if (options.recordMs !== null) later(() => attempt === recordings && endRecording(), options.recordMs);
+  };
   const bridge = {
     TAVIO_PlayMusic(url, script) {
       calls.push(['TAVIO_PlayMusic', url, script]);
@@ -28,17 +46,15 @@ function installFakeHost(options) {
     },
     TAVIO_StartWordRecording(text) {
       calls.push(['TAVIO_StartWordRecording', text]);
+      startRecording();
     },
     TAVIO_StartSentenceRecording(text) {
       calls.push(['TAVIO_StartSentenceRecording', text]);
+      startRecording();
     },
     TAVIO_StopRecording() {
       calls.push(['TAVIO_StopRecording']);
-      if (!recordScripts) return;
-      const [stop, score] = recordScripts;
-      later(() => run(stop), 50);
-      later(() => run(score.replace('SSS', String(options.recordScore)).replace('DDD', '60')
-        .replace('FFF', 'voice.mp3')), 300);
+      endRecording();
     },
     TAVIO_PlayRecording(word) {
       calls.push(['TAVIO_PlayRecording', word]);
@@ -64,7 +80,19 @@ function installFakeHost(options) {
   window.__hostCalls = calls;
 }
 
-export const DEFAULT_HOST = { clipMs: 300, recordScore: 88, rating: { star: 3, percent: 95, ranking: 12, score: 88 } };
+/**
+ * clipMs: when a clip's or video's end is reported. recordScore: the score of every recording, or a list: the
+ * n-th recording gets the n-th score (the last one from then on). recordDecibel: the loudness reported with
+ * it. recordMs: when set, the host ends a recording itself this long after it started, as a native host does
+ * when the child stops speaking; otherwise only when the game stops it. rating: the answer to a submission.
+ */
+export const DEFAULT_HOST = {
+  clipMs: 300,
+  recordScore: 88,
+  recordDecibel: 60,
+  recordMs: null,
+  rating: { star: 3, percent: 95, ranking: 12, score: 88 },
+};
 
 /** Installs the fake host into every page of the context. */
 export async function addFakeHost(context, options = {}) {
