@@ -5,52 +5,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launch, pageUrl, screenshot, withPage } from './lib/browser.mjs';
 import { addFakeHost, hostCalls } from './lib/fakeHost.mjs';
+import { nodeInfo, tap, waitFor, waitForNode } from './lib/page.mjs';
 
 const LESSON_JSON = 'E01/D07/json/E1D7.json';
 const RUNNER = 'Canvas/GameMng';
 const GAME = RUNNER + '/practiceRead';
 const RATING = RUNNER + '/Rating';
-const POLL_MS = 50;
-/** A guard against a stuck page, not a timing check. */
-const WAIT_LIMIT_MS = 20000;
 
 /** The host's scores, one per recording in order: ball, ball again, teddy bear, kite, car. */
 const SCORES = [72, 81, 93, 64, 90];
 const DECIBEL = 75;
 const ANSWER = { star: 2, percent: 80, ranking: 7, score: 85 };
 const HOST = { clipMs: 300, recordMs: 400, recordScore: SCORES, recordDecibel: DECIBEL, rating: ANSWER };
-
-function nodeInfo(page, path) {
-  return page.evaluate((p) => window.__lesson?.node(p) ?? null, path);
-}
-
-async function waitFor(what, probe, seen = async () => null) {
-  const deadline = Date.now() + WAIT_LIMIT_MS;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== false && value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}; last seen: ${JSON.stringify(await seen())}`);
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-  }
-}
-
-function waitForNode(page, path, what, test) {
-  return waitFor(`${path}: ${what}`, async () => {
-    const info = await nodeInfo(page, path);
-    return info && test(info) ? info : null;
-  }, () => nodeInfo(page, path));
-}
-
-/** Taps the node's centre once it shows, its button (if any) takes taps and it has stopped moving. */
-async function tap(page, path) {
-  let last = null;
-  const info = await waitForNode(page, path, 'shown, tappable and still', (i) => {
-    const still = last && last.client.x === i.client.x && last.client.y === i.client.y;
-    last = i;
-    return i.active && i.opacity > 0 && i.interactable !== false && still;
-  });
-  await page.mouse.click(info.client.x, info.client.y);
-}
 
 /** A horizontal swipe on the word's row, right to left: the next word. */
 async function swipeToNext(page) {

@@ -9,6 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launch, pageUrl, screenshot, withPage } from './lib/browser.mjs';
+import { nodeInfo, waitFor } from './lib/page.mjs';
 
 const LESSON_JSON = 'E04/D02/json/E4D2.json';
 const RUNNER = 'Canvas/GameMng';
@@ -19,9 +20,6 @@ const RATING = RUNNER + '/Rating';
 const TIME_RATE = 3;
 /** Half the design size. */
 const VIEWPORT = { width: 667, height: 375 };
-const POLL_MS = 50;
-/** A guard against a stuck page, not a timing check. */
-const WAIT_LIMIT_MS = 20000;
 
 const DRAG_STARTED = 'Dragger onTouchStart';
 const DRAG_ENABLED = 'Dragger onEnabel';
@@ -54,20 +52,6 @@ function watchLog(page) {
   };
 }
 
-function nodeInfo(page, path) {
-  return page.evaluate((p) => window.__lesson?.node(p) ?? null, path);
-}
-
-async function waitFor(what, probe, seen = async () => null) {
-  const deadline = Date.now() + WAIT_LIMIT_MS;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== false && value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}; last seen: ${JSON.stringify(await seen())}`);
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-  }
-}
-
 /** The node's info once it shows and has not moved since the last look. */
 async function restingNode(page, path) {
   let last = null;
@@ -76,7 +60,7 @@ async function restingNode(page, path) {
     const still = info && last && info.client.x === last.client.x && info.client.y === last.client.y;
     last = info;
     return still && info.active && info.opacity > 0 ? info : null;
-  }, () => nodeInfo(page, path));
+  }, { seen: () => nodeInfo(page, path) });
 }
 
 /** Two frames drawn: input given before has been dispatched and handled. */
@@ -100,7 +84,7 @@ async function dragOnto(page, piecePath, boxPath) {
   await waitFor(`${piecePath} placed on ${boxPath}`, async () => {
     const now = await nodeInfo(page, piecePath);
     return Math.abs(now.client.x - box.client.x) < 0.5;
-  }, () => nodeInfo(page, piecePath));
+  }, { seen: () => nodeInfo(page, piecePath) });
 }
 
 /**
@@ -124,7 +108,7 @@ async function pickUpAndCarry(page, log, points, to) {
 
 /** Waits until `total` pieces of the day have been made draggable: the round's dragging is on. */
 function dragOn(log, total) {
-  return waitFor(`${total} draggable pieces`, () => log.count(DRAG_ENABLED) >= total, () => log.count(DRAG_ENABLED));
+  return waitFor(`${total} draggable pieces`, () => log.count(DRAG_ENABLED) >= total, { seen: () => log.count(DRAG_ENABLED) });
 }
 
 /**
