@@ -1,0 +1,1 @@
+export { E7D1_J01 } from './E7D1_J01';

@@ -1,0 +1,1 @@
+export { E9D1_J01 } from './E9D1_J01';

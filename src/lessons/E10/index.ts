@@ -1,0 +1,1 @@
+export { E10D1_J01 } from './E10D1_J01';

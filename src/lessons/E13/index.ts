@@ -1,0 +1,1 @@
+export { E13D1_J01 } from './E13D1_J01';

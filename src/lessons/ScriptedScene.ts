@@ -1,0 +1,366 @@
+/**
+ * The frame of every scripted scene: a step table written as data, run by this one component. A scene
+ * module is a small subclass that registers its name and holds its table; code hooks only where its script
+ * is bespoke. Clip ends are recognised by URL in table order; every delay goes through the owned `delays`,
+ * so nothing acts once the child has confirmed leaving.
+ */
+import { Component } from '../engine/core/Component';
+import { director } from '../engine/core/Director';
+import { Node } from '../engine/core/Node';
+import { callFunc, fadeOut, fadeTo, moveBy, moveTo, scaleTo, sequence } from '../engine/core/actions';
+import { instantiate, type Prefab } from '../engine/assets/Prefab';
+import { App } from '../host/App';
+import { Const } from '../content/Const';
+import { Global } from '../record/Global';
+import { Delays } from '../games/kit/Delays';
+import { matchClip, type ClipCase } from '../games/kit/clips';
+import { playClickSound } from '../games/kit/GameComponent';
+import { playAnimation } from '../games/kit/animations';
+import { RATING_PREFAB } from '../runner/GameMng';
+
+/** What the rating is handed by the scripted days. */
+export const SCRIPTED_RATING_DATA: readonly number[] = [3, 95, 99, 95];
+/** The lesson type of a scripted day's record. */
+export const SCRIPTED_LESSON_TYPE = 1;
+const LEAVE_FADE_SECONDS = 1;
+
+/** One action on a scene node, or a code hook; `at` delays it by seconds from the row's starting moment. */
+export type SceneOp = { at?: number } & (
+  | { do: 'play'; node: string; clip: string }
+  | { do: 'show' | 'hide'; node: string }
+  | { do: 'opacity'; node: string; value: number }
+  | { do: 'fade'; node: string; to: number; seconds: number }
+  /** `seconds` 0 places the node at once. */
+  | { do: 'moveTo' | 'moveBy'; node: string; x: number; y: number; seconds: number }
+  | { do: 'scaleTo'; node: string; scale: number; seconds: number }
+  | { do: 'label'; node: string; text: string }
+  | { do: 'hook'; name: string }
+);
+
+/** What a clip's end does: its actions, then the next step (at once or after seconds), the next row, the hand-over or nothing. */
+export interface ClipEnd {
+  ops?: readonly SceneOp[];
+  then: number | 'next row' | 'hand-over' | 'nothing';
+  /** Seconds before step `then` starts. */
+  after?: number;
+}
+
+/** One row of a step table: entry actions, then a clip (or a video) whose end the scene waits for. */
+export interface ClipRow {
+  entry?: readonly SceneOp[];
+  /** File name in the scene's folder, "folder:name" for another folder; absent when the row starts nothing to wait for. */
+  clip?: string;
+  video?: boolean;
+  /** Seconds from the row's starting moment to the clip's start. */
+  after?: number;
+  /** Fallback in ms handed to the host. */
+  fallback?: number;
+  /** A further clip the step starts itself (its times count from the step's start) rather than a chained one. */
+  timed?: boolean;
+  /** Log the clip's URL when the row starts. */
+  logUrl?: boolean;
+  end?: ClipEnd;
+}
+
+export interface StepDef {
+  name?: string;
+  rows: readonly ClipRow[];
+}
+
+export interface SceneScript {
+  /** The scene's day folder: "E01/D04". */
+  folder: string;
+  /** Steps by number, 0 upwards. */
+  steps: readonly StepDef[];
+  /** The unit menu for leaving and the rating: "E1_Menu". */
+  menu?: string;
+  /** The day whose learning record the scene starts ("E1D4"); absent when it starts none. */
+  record?: string;
+  /** Listen items written at the hand-over, or when step `atStep` starts. */
+  listen?: { items: readonly string[]; atStep?: number };
+  /** The hand-over: a scene by name, or the rating. */
+  next: { scene: string } | { rating: true };
+  /** When step 0 starts: in the load step (default), in the start step, or seconds after the load step. */
+  startAt?: 'load' | 'start' | number;
+}
+
+interface ScriptedClass {
+  instance: ScriptedScene | null;
+}
+
+/** A row of the table as the clip-end matcher sees it. */
+interface PlacedRow {
+  step: number;
+  index: number;
+  row: ClipRow;
+  url: string;
+}
+
+export abstract class ScriptedScene extends Component {
+  static instance: ScriptedScene | null = null;
+
+  step = 0;
+  isBtnBackClicked = false;
+  /** The leave panel of the panel form. */
+  school: Node | null = null;
+  protected readonly delays = new Delays(this);
+  protected abstract readonly script: SceneScript;
+  private placed: PlacedRow[] = [];
+  private handedOver = false;
+
+  get isLive(): boolean {
+    return this.isValid && !this.isBtnBackClicked;
+  }
+
+  get className(): string {
+    return this.moduleName;
+  }
+
+  override onLoad(): void {
+    (this.constructor as unknown as ScriptedClass).instance = this;
+    this.placed = this.placeRows();
+    if (this.script.record) Global.init(this.script.record, SCRIPTED_LESSON_TYPE);
+    this.step = 0;
+    const startAt = this.script.startAt ?? 'load';
+    if (startAt === 'load') this.toStep(0);
+    else if (typeof startAt === 'number') this.delays.after(startAt, () => this.toStep(0));
+  }
+
+  override start(): void {
+    if (this.script.startAt === 'start' && this.isLive) this.toStep(0);
+  }
+
+  override onDestroy(): void {
+    const cls = this.constructor as unknown as ScriptedClass;
+    if (cls.instance === this) cls.instance = null;
+    this.delays.cancelAll();
+  }
+
+  /** The URL of a clip of the table (exactly what is handed to the host and compared). */
+  clipUrl(step: number, index = 0): string {
+    return this.placed.find((p) => p.step === step && p.index === index)?.url ?? '';
+  }
+
+  /** Performs step n as its row says; a number without a step is logged and does nothing. */
+  toStep(n: number): void {
+    const def = this.script.steps[n];
+    if (!def) {
+      console.log(this.className + ' toStep: no step ' + n);
+      return;
+    }
+    console.log(this.className + ' toStep : step=' + n + (def.name ? ' ' + def.name : '') + ',oldStep=' + this.step);
+    this.step = n;
+    if (this.script.listen?.atStep === n) this.writeListenRecord();
+    def.rows.forEach((row, index) => {
+      if (index === 0 || row.timed) this.startRow(n, index);
+    });
+  }
+
+  /** The host reports a clip started with this module's name. */
+  static onMusicEnd(this: ScriptedClass, url: string): void {
+    const scene = this.instance;
+    if (!scene || !scene.isLive) return;
+    scene.onClipEnd(url);
+  }
+
+  /** The host reports the scene's video; a scene with one video does not compare the URL. */
+  static onVideoEnd(this: ScriptedClass, url: string): void {
+    const scene = this.instance;
+    if (!scene || !scene.isLive) return;
+    scene.onVideoDone(url);
+  }
+
+  /** Clip ends in table order, first equal URL decides; bespoke scenes may match more first. */
+  protected onClipEnd(url: string): void {
+    matchClip(url, this.casesOf(this.placed.filter((p) => !p.row.video)));
+  }
+
+  protected onVideoDone(url: string): void {
+    const videos = this.placed.filter((p) => p.row.video);
+    if (videos.length === 1) this.endRow(videos[0]);
+    else matchClip(url, this.casesOf(videos));
+  }
+
+  /** A code hook named by the table; scenes with bespoke steps override it. */
+  protected runHook(name: string): void {
+    console.warn(this.className + ': no hook "' + name + '"');
+  }
+
+  // ---- leaving ----
+
+  /** Simple form: leave at once. */
+  onBackBtnClick(): void {
+    this.leave();
+  }
+
+  /** Panel form: the click sound and the panel; the script goes on behind it. */
+  onBtnBackClick(): void {
+    if (this.isBtnBackClicked) return;
+    playClickSound();
+    if (this.school) this.school.active = true;
+  }
+
+  onjixuClick(): void {
+    if (this.school) this.school.active = false;
+  }
+
+  onConfirmBackClick(): void {
+    console.log('back to menu.');
+    this.leave();
+  }
+
+  /** The leave animation: the scene fades out, then the host's menu takes over. */
+  backCallBack(): void {
+    const menu = this.script.menu ?? '';
+    this.node.runAction(sequence(fadeOut(LEAVE_FADE_SECONDS), callFunc(() => App.backToMenu(menu))));
+  }
+
+  // ---- hand-over ----
+
+  /** Writes the listen record (unless a step wrote it) and hands over to the next scene or the rating, once. */
+  changeScene(): void {
+    if (this.handedOver || !this.isLive) return;
+    this.handedOver = true;
+    if (this.script.listen && this.script.listen.atStep === undefined) this.writeListenRecord();
+    const next = this.script.next;
+    if ('scene' in next) director.loadScene(next.scene);
+    else this.showRating();
+  }
+
+  protected writeListenRecord(): void {
+    for (const content of this.script.listen?.items ?? []) {
+      Global.pushListenList(content, Const.getWordType(content) as number);
+    }
+    Global.addListenData();
+  }
+
+  // ---- the table ----
+
+  private leave(): void {
+    if (this.isBtnBackClicked) return;
+    App.stopMusic();
+    this.unscheduleAllCallbacks();
+    this.delays.cancelAll();
+    this.isBtnBackClicked = true;
+    this.backCallBack();
+  }
+
+  private showRating(): void {
+    this.delays.load<Prefab>(RATING_PREFAB, 'prefab', (err, prefab) => {
+      if (err || !prefab) {
+        console.error(this.className + ': rating prefab failed to load: ' + RATING_PREFAB);
+        return;
+      }
+      const rating = instantiate(prefab);
+      this.node.addChild(rating);
+      const ui = rating.getComponent('RatingUI') as unknown as { init(data: number[], scene: string): void } | null;
+      ui?.init(SCRIPTED_RATING_DATA.slice(), this.script.menu ?? '');
+    });
+  }
+
+  private placeRows(): PlacedRow[] {
+    const rows: PlacedRow[] = [];
+    this.script.steps.forEach((def, step) => def.rows.forEach((row, index) => {
+      if (row.clip !== undefined) rows.push({ step, index, row, url: this.urlOf(row) });
+    }));
+    return rows;
+  }
+
+  private urlOf(row: ClipRow): string {
+    const clip = row.clip ?? '';
+    const colon = clip.indexOf(':');
+    const folder = colon >= 0 ? clip.slice(0, colon) : this.script.folder;
+    const name = colon >= 0 ? clip.slice(colon + 1) : clip;
+    return row.video ? Const.getVideoRealUrl(folder, name) : Const.getSoundUrl(folder, name);
+  }
+
+  private casesOf(rows: readonly PlacedRow[]): ClipCase[] {
+    return rows.map((p) => [p.url, () => this.endRow(p)] as const);
+  }
+
+  private startRow(step: number, index: number): void {
+    const row = this.script.steps[step]?.rows[index];
+    if (!row) return;
+    this.runOps(row.entry);
+    const placed = this.placed.find((p) => p.step === step && p.index === index);
+    if (!placed) return;
+    if (row.logUrl) console.log(this.className + ' url: ' + placed.url);
+    const play = (): void => this.playRow(placed);
+    if (row.after) this.delays.after(row.after, play);
+    else play();
+  }
+
+  private playRow({ row, url }: PlacedRow): void {
+    const fallback = row.fallback ?? 0;
+    if (row.video) App.playVideo(url, this.className, fallback);
+    else App.playMusic(url, this.className, fallback);
+  }
+
+  private endRow({ step, index, row }: PlacedRow): void {
+    const end = row.end;
+    if (!end) return;
+    this.runOps(end.ops);
+    const then = end.then;
+    if (then === 'next row') this.startRow(step, index + 1);
+    else if (then === 'hand-over') this.changeScene();
+    else if (typeof then === 'number') {
+      if (end.after) this.delays.after(end.after, () => this.toStep(then));
+      else this.toStep(then);
+    }
+  }
+
+  private runOps(ops: readonly SceneOp[] | undefined): void {
+    for (const op of ops ?? []) {
+      if (op.at) this.delays.after(op.at, () => this.runOp(op));
+      else this.runOp(op);
+    }
+  }
+
+  private runOp(op: SceneOp): void {
+    if (op.do === 'hook') {
+      this.runHook(op.name);
+      return;
+    }
+    const node = this.nodeOf(op.node);
+    if (!node) return;
+    switch (op.do) {
+      case 'play': playAnimation(node, op.clip); break;
+      case 'show': node.active = true; break;
+      case 'hide': node.active = false; break;
+      case 'opacity': node.opacity = op.value; break;
+      case 'fade':
+        if (op.seconds > 0) node.runAction(fadeTo(op.seconds, op.to));
+        else node.opacity = op.to;
+        break;
+      case 'moveTo':
+        if (op.seconds > 0) node.runAction(moveTo(op.seconds, op.x, op.y));
+        else node.setPosition(op.x, op.y);
+        break;
+      case 'moveBy':
+        if (op.seconds > 0) node.runAction(moveBy(op.seconds, op.x, op.y));
+        else node.setPosition(node.x + op.x, node.y + op.y);
+        break;
+      case 'scaleTo':
+        if (op.seconds > 0) node.runAction(scaleTo(op.seconds, op.scale));
+        else node.setScale(op.scale);
+        break;
+      case 'label': this.setLabel(node, op.text); break;
+    }
+  }
+
+  private setLabel(node: Node, text: string): void {
+    const label = node.getComponent('Label') as unknown as { string: string } | null;
+    if (label) label.string = text;
+    else console.warn(this.className + ': no label on ' + node.path);
+  }
+
+  /** A node property of the scene ("bigA"), then children below it ("tamboSquad/count"); else a child of the node. */
+  protected nodeOf(path: string): Node | null {
+    const [head, ...rest] = path.split('/');
+    const property = (this as unknown as Record<string, unknown>)[head];
+    const base = property instanceof Node ? property : this.node.getChildByName(head);
+    const node = base && rest.length ? base.getChildByPath(rest.join('/')) : base;
+    if (!node) console.warn(this.className + ': node "' + path + '" not found');
+    return node;
+  }
+}

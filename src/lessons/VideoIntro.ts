@@ -1,0 +1,38 @@
+/**
+ * The day-1 video intros: one step that plays the unit's video and, at its end, loads the day's next scene.
+ * No narration clip, no back button, no listen items.
+ */
+import { ScriptedScene, type SceneScript } from './ScriptedScene';
+
+export interface IntroTable {
+  /** The unit's day-1 folder: "E04/D01". */
+  folder: string;
+  /** The video's file name in the folder's "video" directory. */
+  video: string;
+  /** Fallback in ms handed to the host with the video. */
+  fallback: number;
+  next: string;
+  /** The day whose learning record the intro starts. */
+  record?: string;
+  startAt?: SceneScript['startAt'];
+}
+
+/** The one-step table of an intro: log the video's URL, play it, hand over at its end. */
+export function introScript(table: IntroTable): SceneScript {
+  return {
+    folder: table.folder,
+    steps: [{ name: 'VIDEO', rows: [{ clip: table.video, video: true, fallback: table.fallback, logUrl: true, end: { then: 'hand-over' } }] }],
+    next: { scene: table.next },
+    record: table.record,
+    startAt: table.startAt,
+  };
+}
+
+export abstract class VideoIntro extends ScriptedScene {
+  protected abstract override readonly script: SceneScript;
+
+  /** Loads the next scene of the day. */
+  nextScence(): void {
+    this.changeScene();
+  }
+}
