@@ -9,3 +9,4 @@ import './components';
 import './runner';
 import './menus';
 import './games/practice';
+import './lessons';

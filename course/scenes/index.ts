@@ -7,6 +7,7 @@ import { LAUNCH_TABLE } from '../../src/boot/launchTable';
 import type { CourseParts, DocumentPlan } from '../lib/plan';
 import { dayPlaceholder } from './dayPlaceholder';
 import { lessonDayScenes } from './days';
+import { introParts } from './intros';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -16,6 +17,7 @@ export const SCENES: readonly CourseParts[] = [
   menuScenes,
   testScenes,
   lessonDayScenes,
+  introParts,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */
