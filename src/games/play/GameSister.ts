@@ -1,0 +1,365 @@
+/**
+ * Tap-the-picture ("找你妹"): the pictures of the entry's words stand in slots and the child taps them. Order
+ * mode names one word at a time; free mode lets the child tap any picture and says its word. Each right or
+ * free tap adds one item to a "click" record.
+ */
+import type { Node } from '../../engine/core/Node';
+import { registerModule } from '../../engine/core/registry';
+import type { Prefab } from '../../engine/assets/Prefab';
+import type { Label } from '../../engine/core/components/Label';
+import { fadeOut, fadeTo, repeatForever, scaleTo, sequence } from '../../engine/core/actions';
+import { randomSortCopy } from '../../engine/core/random';
+import { App } from '../../host/App';
+import { GameComponent, type GameEntry } from '../kit/GameComponent';
+import { matchClip } from '../kit/clips';
+import { behaviourRecord } from '../kit/records';
+import { playAnimation } from '../kit/animations';
+import { IdleCountdown } from '../kit/IdleCountdown';
+import type { Clip } from '../kit/sounds';
+import {
+  DIALOG1, DIALOG2, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures, mixedSoundOf,
+  pictureOf, pointOf, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture, type FindSetup,
+} from './findGames';
+
+/** Only six tap handlers exist. */
+const TAP_HANDLERS = 6;
+const FREE_WORD_MS = 3000;
+const BREATH_TAG = 7001;
+
+/** Where the named word stands: being announced, open for taps, found (its replay may still end). */
+type PromptPhase = 'none' | 'announcing' | 'open' | 'found';
+
+export class GameSister extends GameComponent {
+  static override instance: GameSister | null = null;
+
+  // ---- set in the prefab ----
+  bg: Node | null = null;
+  bg_pre: Node | null = null;
+  pilo: Node | null = null;
+  dialogBox: Node | null = null;
+  backBtn: Node | null = null;
+  reReadBtn: Node | null = null;
+  sound: Node | null = null;
+  aimCircle: Node | null = null;
+  showWord: Node | null = null;
+  midMusic = '';
+  endMusic = '';
+  musicWrong = '';
+  musicRight = '';
+  singlePic: Prefab | null = null;
+
+  // ---- run-time state ----
+  step = PRE;
+  index = 0;
+  time = 5;
+  randomWords: string[] = [];
+  picArr: FindPicture[] = [];
+  isClickArr: boolean[] = [];
+  correctWord = '';
+  correctPic: FindPicture | null = null;
+  correctWordSnd = '';
+  picClickWord = '';
+  dataObj = behaviourRecord<'click_list', FindItem>('click', 'click_list');
+  private setup: FindSetup = readFindEntry({});
+  private endClip: Clip = { url: '', ms: 0 };
+  private phase: PromptPhase = 'none';
+  private usedSoundDue = false;
+  private endClipDue = false;
+  private breathing: FindPicture | null = null;
+  private readonly countdown = new IdleCountdown(this, () => this.showHint());
+
+  protected override get fallbackScene(): string {
+    return 'E2_Menu';
+  }
+
+  protected override onGameLoad(): void {
+    if (this.pilo) this.pilo.zIndex = 999;
+    if (this.dialogBox) this.dialogBox.zIndex = 999;
+    this.step = PRE;
+    this.index = 0;
+    this.dataObj = behaviourRecord<'click_list', FindItem>('click', 'click_list');
+    setButton(this.reReadBtn, false);
+    setButton(this.pilo, false);
+  }
+
+  protected begin(entry: GameEntry): void {
+    this.setup = readFindEntry(entry);
+    this.endClip = findEndClip(this.setup, this.midMusic, this.endMusic);
+    loadPicture(this.delays, this.bg, entry.bg);
+    loadPicture(this.delays, this.bg_pre, entry.bgPre);
+    loadPicture(this.delays, this.pilo, entry.role);
+    this.placeAt(this.pilo, entry.positions_role);
+    this.placeAt(this.sound, entry.positions_sound);
+    this.randomWords = randomSortCopy(this.setup.words);
+    this.toStep(this.step);
+  }
+
+  toStep(step: number): void {
+    switch (step) {
+      case PRE: this.pre(); break;
+      case DIALOG1: this.dialog1(); break;
+      case WORDS: this.showWords(); break;
+      case DIALOG2: this.dialog2(); break;
+      default: console.warn('GameSister: no step ' + step);
+    }
+  }
+
+  // ---- steps ----
+
+  private pre(): void {
+    if (this.bg_pre) this.bg_pre.opacity = 0;
+    this.bg?.runAction(fadeTo(0.8, 255));
+    this.step = DIALOG1;
+    const title = this.setup.title;
+    if (!title) {
+      this.toStep(DIALOG1);
+      return;
+    }
+    playAnimation(this.pilo, 'objectInAni');
+    this.playClip(title.url, title.ms);
+    this.setActive(this.sound, true);
+    playAnimation(this.sound, 'soundAni');
+  }
+
+  private dialog1(): void {
+    this.step = WORDS;
+    const intro = this.setup.intro;
+    if (intro) {
+      this.playClip(intro.url, intro.ms);
+      return;
+    }
+    playAnimation(this.pilo, 'objectOutAni');
+    this.delays.timer(1000, () => this.toStep(WORDS));
+  }
+
+  private showWords(): void {
+    this.setActive(this.sound, false);
+    if (this.setup.order) {
+      this.setActive(this.reReadBtn, true);
+      this.reReadBtn?.runAction(fadeTo(1, 255));
+    } else {
+      this.setActive(this.reReadBtn, false);
+    }
+    this.picArr = makePictures(this.singlePic, this.node, this.setup, true);
+    this.isClickArr = this.picArr.map(() => false);
+    this.picArr.forEach((picture, i) => {
+      const path = pictureOf(picture.word);
+      if (path) loadPicture(this.delays, picture.node, path);
+      if (i < TAP_HANDLERS) picture.bindClick(this.node, this.className, 'onPic' + (i + 1) + 'Click');
+    });
+    if (this.setup.order) {
+      this.setPictureButtons(false);
+      this.delays.timer(2000, () => this.setPrompt());
+    } else {
+      this.setPictureButtons(true);
+      this.countdown.start();
+    }
+  }
+
+  private dialog2(): void {
+    this.endClipDue = true;
+    this.playClip(this.endClip.url, this.endClip.ms);
+  }
+
+  // ---- order mode ----
+
+  private setPrompt(): void {
+    if (this.index >= this.randomWords.length) {
+      for (const picture of this.picArr) picture.node.runAction(fadeOut(1));
+      this.setPictureButtons(false);
+      this.phase = 'none';
+      this.step = DIALOG2;
+      this.delays.timer(1000, () => this.toStep(DIALOG2));
+      return;
+    }
+    this.correctWord = this.randomWords[this.index];
+    this.correctPic = this.picArr.find((p) => p.word === this.correctWord && !p.used) ?? null;
+    this.correctWordSnd = promptSoundOf(this.correctWord, this.setup.sndB);
+    this.phase = 'announcing';
+    const announced = this.index;
+    this.delays.timer(1000, () => {
+      if (this.index !== announced) return;
+      if (this.correctWordSnd) this.playClip(this.correctWordSnd, WORD_CLIP_MS);
+      else this.openPrompt();
+    });
+  }
+
+  /** The named word has been said: the pictures, the re-read button and the figure can be used. */
+  private openPrompt(): void {
+    if (this.phase !== 'announcing') return;
+    this.phase = 'open';
+    this.setPictureButtons(true);
+    setButton(this.reReadBtn, true);
+    setButton(this.pilo, true);
+  }
+
+  private tapInOrder(picture: FindPicture): void {
+    if (this.phase !== 'open') return;
+    picture.node.zIndex = 999;
+    this.setPictureButtons(false);
+    this.flashLabel(picture);
+    if (picture !== this.correctPic) {
+      App.playSound(this.musicWrong);
+      playAnimation(picture.node, 'objectDeleteShakeAni');
+      this.setPictureButtons(true);
+      return;
+    }
+    picture.used = true;
+    this.isClickArr[picture.slot] = true;
+    this.dataObj.click_list.push(findItem(picture.word));
+    this.index++;
+    // The replay's end must not open the pictures again: the next word is not named yet.
+    this.phase = 'found';
+    if (this.correctWordSnd) this.playClip(this.correctWordSnd, WORD_CLIP_MS);
+    this.delays.timer(1000, () => App.playSound(this.musicRight));
+    this.delays.timer(2000, () => this.setPrompt());
+  }
+
+  private flashLabel(picture: FindPicture): void {
+    picture.setText(picture.word);
+    playAnimation(picture.label, 'objectShowAni');
+    this.delays.timer(1500, () => playAnimation(picture.label, 'objectFadeAni'));
+  }
+
+  // ---- free mode ----
+
+  private tapFree(picture: FindPicture): void {
+    if (this.usedSoundDue || this.step === DIALOG2) return;
+    this.countdown.stop();
+    this.hideHint(picture);
+    this.setPictureButtons(false);
+    picture.used = true;
+    this.isClickArr[picture.slot] = true;
+    this.dataObj.click_list.push(findItem(picture.word));
+    picture.setText(picture.word);
+    playAnimation(picture.label, 'objectShowAni');
+    this.picClickWord = mixedSoundOf(picture.word);
+    this.usedSoundDue = true;
+    this.playClip(this.picClickWord, FREE_WORD_MS);
+    picture.node.runAction(scaleTo(0.2, picture.scale + 0.2));
+    this.delays.timer(1050, () => {
+      playAnimation(picture.label, 'objectFadeAni');
+      picture.node.runAction(scaleTo(0.5, picture.scale));
+    });
+  }
+
+  private onUsedSoundEnd(): void {
+    this.usedSoundDue = false;
+    if (this.isClickArr.every(Boolean)) {
+      this.isClickArr = this.isClickArr.map(() => false);
+      for (const picture of this.picArr) playAnimation(picture.label, 'objectShowAni');
+      this.delays.timer(1000, () => {
+        this.step = DIALOG2;
+        this.toStep(DIALOG2);
+      });
+      return;
+    }
+    playAnimation(this.showWord, 'objectFadeAni');
+    this.delays.timer(350, () => {
+      this.countdown.start();
+      this.setPictureButtons(true);
+    });
+  }
+
+  private showHint(): void {
+    const picture = this.picArr.find((p) => !this.isClickArr[p.slot]);
+    if (!picture) return;
+    this.breathing = picture;
+    const grow = scaleTo(0.6, picture.node.scaleX + 0.1, picture.node.scaleY + 0.1);
+    const back = scaleTo(0.9, picture.node.scaleX, picture.node.scaleY);
+    const breath = repeatForever(sequence(grow, back));
+    breath.tag = BREATH_TAG;
+    picture.node.runAction(breath);
+    if (this.aimCircle) {
+      this.aimCircle.setPosition(picture.node.x, picture.node.y);
+      this.aimCircle.zIndex = 9999;
+      this.aimCircle.active = true;
+      playAnimation(this.aimCircle, 'aimCircleAni');
+    }
+  }
+
+  private hideHint(tapped: FindPicture): void {
+    if (this.aimCircle?.active) this.aimCircle.active = false;
+    const breathing = this.breathing;
+    if (!breathing) return;
+    this.breathing = null;
+    breathing.node.stopActionByTag(BREATH_TAG);
+    if (breathing !== tapped) breathing.node.runAction(scaleTo(0.8, breathing.scale));
+  }
+
+  // ---- taps ----
+
+  private onTap(slot: number): void {
+    const picture = this.picArr[slot];
+    if (!picture || this.step !== WORDS) return;
+    if (this.setup.order) this.tapInOrder(picture);
+    else this.tapFree(picture);
+  }
+
+  onPic1Click(): void { this.onTap(0); }
+  onPic2Click(): void { this.onTap(1); }
+  onPic3Click(): void { this.onTap(2); }
+  onPic4Click(): void { this.onTap(3); }
+  onPic5Click(): void { this.onTap(4); }
+  onPic6Click(): void { this.onTap(5); }
+
+  onReReadClick(): void {
+    if (this.correctWordSnd) App.playSound(this.correctWordSnd);
+  }
+
+  /** The end of the game: to the runner, or the unit menu without one. */
+  changeScene(): void {
+    this.finish(this.dataObj);
+  }
+
+  // ---- clip ends ----
+
+  protected onClipEnd(file: string): void {
+    matchClip(file, [
+      [this.step === DIALOG1 ? this.setup.title?.url : null, () => this.onTitleEnd()],
+      [this.step === WORDS && this.picArr.length === 0 ? this.setup.intro?.url : null, () => this.onIntroEnd()],
+      [this.usedSoundDue ? this.picClickWord : null, () => this.onUsedSoundEnd()],
+      [this.phase === 'announcing' ? this.correctWordSnd : null, () => this.openPrompt()],
+      [this.endClipDue ? this.endClip.url : null, () => this.onEndClipEnd()],
+    ]);
+  }
+
+  private onTitleEnd(): void {
+    this.delays.timer(this.setup.order ? 2000 : 1000, () => this.toStep(DIALOG1));
+  }
+
+  private onIntroEnd(): void {
+    playAnimation(this.pilo, 'objectOutAni');
+    this.setActive(this.sound, false);
+    this.delays.timer(1000, () => this.toStep(WORDS));
+  }
+
+  private onEndClipEnd(): void {
+    this.endClipDue = false;
+    this.setActive(this.sound, false);
+    this.changeScene();
+  }
+
+  // ---- leaving ----
+
+  protected override onPreClose(): void {
+    const label = this.dialogBox?.getChildByName('label')?.getComponent('Label') as Label | null | undefined;
+    if (label) label.string = '';
+  }
+
+  // ---- small helpers ----
+
+  private setPictureButtons(on: boolean): void {
+    for (const picture of this.picArr) picture.interactable = on;
+  }
+
+  private placeAt(node: Node | null, value: unknown): void {
+    const point = pointOf(value);
+    if (node && point) node.setPosition(point.x, point.y);
+  }
+
+  private setActive(node: Node | null | undefined, active: boolean): void {
+    if (node) node.active = active;
+  }
+}
+registerModule('GameSister', GameSister);

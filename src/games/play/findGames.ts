@@ -1,0 +1,224 @@
+/**
+ * What the two find games share: their steps, the entry they read, the pictures ("singlePic") in their
+ * slots, the word sounds, the end clip and the record items.
+ */
+import type { Node } from '../../engine/core/Node';
+import type { Vec2 } from '../../engine/core/math';
+import type { SpriteFrame } from '../../engine/core/SpriteFrame';
+import { instantiate, type Prefab } from '../../engine/assets/Prefab';
+import { Button } from '../../engine/core/components/Button';
+import { EventHandler } from '../../engine/core/components/EventHandler';
+import { Label } from '../../engine/core/components/Label';
+import { Sprite } from '../../engine/core/components/Sprite';
+import { scaleTo, sequence } from '../../engine/core/actions';
+import { Const, isFullWord } from '../../content/Const';
+import { Dragger } from '../../components/Dragger';
+import type { Delays } from '../kit/Delays';
+import { contentTypeOf, displayWord } from '../kit/records';
+import { soundSpecClip, soundSpecUrl, secondsToMs, isMidGame, type Clip, type SoundSpec } from '../kit/sounds';
+import type { GameEntry } from '../kit/GameComponent';
+
+export const PRE = 0;
+export const DIALOG1 = 1;
+export const WORDS = 2;
+export const DIALOG2 = 3;
+
+/** Word sounds last 1000 ms unless a step says otherwise. */
+export const WORD_CLIP_MS = 1000;
+
+export interface FindItem {
+  content: string;
+  content_type: number | undefined;
+  score: number;
+}
+
+/** The entry keys both games read, with their defaults filled in. */
+export interface FindSetup {
+  words: string[];
+  positions: Vec2[];
+  scales: number[];
+  wordScale: number[];
+  distance: number[];
+  order: boolean;
+  sndB: boolean;
+  title: Clip | null;
+  intro: Clip | null;
+  endSnd: SoundSpec | undefined;
+  baseDir: string | undefined;
+}
+
+function numberAt(list: unknown, i: number, fallback: number): number {
+  const value = Array.isArray(list) ? list[i] as unknown : undefined;
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+export function pointOf(value: unknown): Vec2 | null {
+  if (!value || typeof value !== 'object') return null;
+  const { x, y } = value as { x?: unknown; y?: unknown };
+  return { x: Number(x) || 0, y: Number(y) || 0 };
+}
+
+function specOf(value: unknown): SoundSpec | undefined {
+  return value && typeof value === 'object' ? value as SoundSpec : undefined;
+}
+
+export function readFindEntry(entry: GameEntry): FindSetup {
+  const words = Array.isArray(entry.words) ? entry.words.map(String) : [];
+  const positions = Array.isArray(entry.positions) ? entry.positions as unknown[] : [];
+  const title = specOf(entry.titleSnd);
+  const intro = specOf(entry.introSnd);
+  return {
+    words,
+    positions: words.map((_, i) => pointOf(positions[i]) ?? { x: 0, y: 0 }),
+    scales: words.map((_, i) => numberAt(entry.scales, i, 1)),
+    wordScale: words.map((_, i) => numberAt(entry.wordScale, i, 1)),
+    distance: words.map((_, i) => numberAt(entry.distance, i, 0)),
+    order: entry.order === true,
+    sndB: entry.snd === 'snd_b',
+    title: title ? soundSpecClip(title) : null,
+    intro: intro ? soundSpecClip(intro) : null,
+    endSnd: specOf(entry.endSnd),
+    baseDir: typeof entry.baseDir === 'string' ? entry.baseDir : undefined,
+  };
+}
+
+/** The sound that names a word: its `snd_b` when the entry asks so, else its `snd_g`. */
+export function promptSoundOf(word: string, sndB: boolean): string {
+  const resolved = Const.getWordRealUrl(word);
+  if (!resolved) return '';
+  if (sndB || !isFullWord(resolved)) return resolved.snd_b;
+  return resolved.snd_g;
+}
+
+/** The sound of a used picture: the word's mixed sound where its row names one, else its `snd_b`. */
+export function mixedSoundOf(word: string): string {
+  const resolved = Const.getWordRealUrl(word);
+  if (!resolved) return '';
+  const row = Object.hasOwn(Const.Words, word) ? Const.Words[word] : undefined;
+  if (row?.snd_mix && isFullWord(resolved)) return resolved.snd_mix;
+  return resolved.snd_b;
+}
+
+/** The end clip: the entry's own (`endSnd.file`), else the prefab's mid or last clip by `endSnd.type`. */
+export function findEndClip(setup: FindSetup, midMusic: string, endMusic: string): Clip {
+  const spec = setup.endSnd;
+  if (spec?.file) return { url: soundSpecUrl(spec, setup.baseDir), ms: secondsToMs(spec.dur) };
+  if (isMidGame(spec)) return { url: midMusic, ms: secondsToMs(Const.SoundDuration.game_end1) };
+  return { url: endMusic, ms: secondsToMs(Const.SoundDuration.game_end2) };
+}
+
+export function findItem(word: string): FindItem {
+  return { content: displayWord(word), content_type: contentTypeOf(word), score: 100 };
+}
+
+/** Loads a picture path into a node's sprite (nothing for an empty path). */
+export function loadPicture(delays: Delays, node: Node | null, path: unknown, loaded?: () => void): void {
+  const sprite = node?.getComponent(Sprite);
+  if (!sprite || typeof path !== 'string' || path === '') return;
+  delays.load<SpriteFrame>(path, 'spriteFrame', (err, frame) => {
+    if (err || !frame) {
+      console.error('picture failed to load: ' + path);
+      return;
+    }
+    if (!sprite.isValid) return;
+    sprite.spriteFrame = frame;
+    loaded?.();
+  });
+}
+
+export function setButton(node: Node | null | undefined, interactable: boolean): void {
+  const button = node?.getComponent(Button);
+  if (button) button.interactable = interactable;
+}
+
+/** One picture in its slot: an instance of "singlePic" with its word label "showWord". */
+export class FindPicture {
+  used = false;
+  readonly home: Vec2;
+
+  constructor(readonly node: Node, readonly slot: number, readonly word: string, readonly scale: number) {
+    this.home = { x: node.x, y: node.y };
+  }
+
+  get label(): Node | null {
+    return this.node.getChildByName('showWord');
+  }
+
+  /** Shows a word on the label, special keys without their first character. */
+  setText(word: string): void {
+    const label = this.label?.getComponent(Label);
+    if (label) label.string = displayWord(word);
+  }
+
+  set interactable(on: boolean) {
+    setButton(this.node, on);
+  }
+
+  set draggable(on: boolean) {
+    const dragger = this.node.getComponent(Dragger);
+    if (dragger) dragger.enabled = on;
+  }
+
+  /** Points the first click event at a handler of the game. */
+  bindClick(target: Node, component: string, handler: string): void {
+    const button = this.node.getComponent(Button);
+    if (!button) return;
+    const first = button.clickEvents[0];
+    if (first) {
+      first.target = target;
+      first.component = component;
+      first.handler = handler;
+    } else {
+      button.clickEvents.push(new EventHandler(target, component, handler));
+    }
+  }
+
+  bindDrag(target: Node, component: string, handler: string): void {
+    const dragger = this.node.getComponent(Dragger);
+    if (!dragger) return;
+    dragger.callback ??= new EventHandler();
+    dragger.callback.target = target;
+    dragger.callback.component = component;
+    dragger.callback.handler = handler;
+  }
+
+  goHome(): void {
+    this.node.setPosition(this.home.x, this.home.y);
+  }
+
+  /** Grows by `by` over `seconds` and back over as long. */
+  pulse(by: number, seconds: number): void {
+    this.node.runAction(sequence(scaleTo(seconds, this.scale + by), scaleTo(seconds, this.scale)));
+  }
+}
+
+/**
+ * Makes one picture per word in slot order under the game node: label shown or not, placed at x 0 and raised by
+ * the word's distance, the picture at its slot and scale, the label at its word scale.
+ */
+export function makePictures(prefab: Prefab | null, parent: Node, setup: FindSetup, labelOn: boolean): FindPicture[] {
+  if (!prefab) {
+    console.error('find game: no picture prefab');
+    return [];
+  }
+  return setup.words.map((word, i) => {
+    const node = instantiate(prefab);
+    const label = node.getChildByName('showWord');
+    if (label) {
+      label.active = labelOn;
+      label.setPosition(0, label.y + setup.distance[i]);
+      label.setScale(setup.wordScale[i]);
+    }
+    node.setPosition(setup.positions[i].x, setup.positions[i].y);
+    node.setScale(setup.scales[i]);
+    parent.addChild(node);
+    return new FindPicture(node, i, word, setup.scales[i]);
+  });
+}
+
+/** The picture path of a word (its `sf`), or null for a key the word table lacks. */
+export function pictureOf(word: string): string | null {
+  const resolved = Const.getWordRealUrl(word);
+  return resolved && isFullWord(resolved) ? resolved.sf : null;
+}
