@@ -119,7 +119,7 @@ export class GameEgg extends GameComponent {
   protected begin(entry: GameEntry): void {
     this.wordPictures = listOf(entry.words).map(String);
     this.revealPictures = listOf(entry.wordsPic).map(String);
-    this.sclE = Array.isArray(entry.sclE) ? entry.sclE.map(Number) : this.wordPictures.map(() => 1);
+    this.sclE = Array.isArray(entry.sclE) ? entry.sclE.map(finiteOr1) : this.wordPictures.map(() => 1);
     this.messagePictures = listOf(entry.wordsMsg).map(String);
     this.wordSnd = listOf<SoundSpec>(entry.wordSnd);
     this.wordsPicSnd = listOf<SoundSpec>(entry.wordsPicSnd);
@@ -324,6 +324,12 @@ export class GameEgg extends GameComponent {
   }
 }
 registerModule('GameEgg', GameEgg);
+
+/** A scale from the entry; 1 where it holds no number. */
+function finiteOr1(value: unknown): number {
+  const n = Number(value);
+  return value !== null && value !== '' && Number.isFinite(n) ? n : 1;
+}
 
 function setActive(node: Node | null | undefined, active: boolean): void {
   if (node) node.active = active;

@@ -12,7 +12,7 @@ import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import { documentAtlasFiles } from '../kit/testing';
-import { GamePOP, launchGapMs } from './GamePOP';
+import { GamePOP, launchGapMs, scaleAt } from './GamePOP';
 import { GAME_POP_DOC, GAME_POP_PREFAB, gamePopPrefabFiles } from './GamePOP.fixture';
 import '../../engine/core/components';
 import '../../components';
@@ -219,6 +219,15 @@ describe('bubbles in a lesson day', () => {
     [0, 2000], [1, 2000], [2, 1500], [3, 1500], [4, 1000], [5, 1000], [6, 700], [20, 700],
   ])('after %i counted launches the next comes %i ms later', (launches, ms) => {
     expect(launchGapMs(launches)).toBe(ms);
+  });
+
+  it.each([
+    { scales: [0.8, 1.2], place: 1, scale: 1.2 },
+    { scales: ['0.9'], place: 0, scale: 0.9 },
+    { scales: [0.8], place: 5, scale: 1 },
+    { scales: ['big', null], place: 0, scale: 1 },
+  ])('the picture scale at place $place of $scales is $scale', ({ scales, place, scale }) => {
+    expect(scaleAt(scales, place)).toBe(scale);
   });
 
   it('without a runner it hands the record over and loads "E6_Menu"', () => {

@@ -53,6 +53,12 @@ export interface PopItem {
   score: number;
 }
 
+/** The scale at a place of the entry's `scale`; 1 where it holds no number (a NaN scale would hide the picture). */
+export function scaleAt(scales: readonly unknown[], place: number): number {
+  const value = Number(scales[place]);
+  return scales[place] !== undefined && scales[place] !== null && Number.isFinite(value) ? value : 1;
+}
+
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
@@ -144,7 +150,7 @@ export class GamePOP extends GameComponent {
     const pic = bubble.children[PIC_CHILD];
     const sizeFactor = 0.5 + 0.2 * random();
     const x = -300 + 600 * random();
-    pic?.setScale(Number(this.scale[place]));
+    pic?.setScale(scaleAt(this.scale, place));
     bubble.setPosition(x, LAUNCH_Y);
     for (const n of [bubble, colour, pic, bubble.children[STAR_CHILD]]) {
       if (!n) continue;
