@@ -9,6 +9,7 @@ import { worldCentre } from '../../src/engine/testing/touch';
 import { GameMng } from '../../src/runner/GameMng';
 import { App } from '../../src/host/App';
 import { GameFA } from '../../src/games/play/GameFA';
+import { GAME_FA_PREFAB } from '../../src/games/play/GameFA.fixture';
 import { mergeParts, type CoursePlan } from '../lib/plan';
 import { renderTextFiles } from '../lib/render';
 import { checkPlan, courseParts } from '../plan';
@@ -30,7 +31,9 @@ let plan: CoursePlan | null = null;
 
 /** The course with the card-flip prefabs and a lesson file of one card-flip game. */
 function coursePlan(): CoursePlan {
-  plan ??= mergeParts([...courseParts(), gameFA, {
+  const parts = courseParts();
+  const wired = parts.some((p) => p.prefabs?.some((d) => d.path === GAME_FA_PREFAB));
+  plan ??= mergeParts([...parts, ...(wired ? [] : [gameFA]), {
     json: [{ path: LESSON, kind: 'lesson', data: { endToScene: 'E1_Menu', games: [flipEntry(2)] } }],
   }]);
   return plan;

@@ -214,6 +214,7 @@ export class GameFA extends GameComponent {
   }
 
   changeScene(): void {
+    this.countdown.stop();
     this.finish(this.dataObj);
   }
 
