@@ -16,6 +16,7 @@ import { MENU_SCENE } from '../scenes';
 import { lessonFile } from '../lessons/lessonFile';
 import { dayContent, unitWords } from '../lessons/generatedWords';
 import { marketEntry } from '../lessons/entries/GameBShop';
+import { playMarket } from '../lessons/entries/GameBShop.testing';
 import { gameBShop } from './GameBShop';
 
 const LESSON = 'pub/json/MarketCourseTest.json';
@@ -28,7 +29,9 @@ function marketCourse(): { plan: CoursePlan; assets: Record<string, unknown> } {
     endToScene: 'E2_Menu',
     games: [{ name: 'Lumo大卖场', endToScene: 'E2_Menu', ...keys, endSnd: { type: 'end' } }],
   });
-  const plan = mergeParts([...courseParts(), gameBShop, lesson]);
+  const parts = courseParts();
+  // Once the course lists the market itself, its parts are there already.
+  const plan = mergeParts([...parts, ...(parts.includes(gameBShop) ? [] : [gameBShop]), lesson]);
   checkPlan(plan);
   const assets: Record<string, unknown> = Object.fromEntries(renderTextFiles(plan, { launchScene: MENU_SCENE, debug: false }));
   for (const sound of plan.sounds) assets[sound.path] = 'resources/' + sound.path;
@@ -46,23 +49,17 @@ describe('the market from the demo course', () => {
       const runner = new Node('GameMng');
       runner.addComponent(GameMng).json = LESSON;
       h.scene().addChild(runner);
-      h.runUntil(() => GameBShop.instance !== null, 2000, 'the market');
-      const game = GameBShop.instance!;
-      h.host.endMusic('resources/pub/sound/shopTitle.mp3');
-      h.host.endMusic('resources/pub/sound/shopIntro.mp3');
-      const box = h.node('Canvas/GameMng/GameBShop/activeRect');
-      for (let turn = 0; turn < game.picNum; turn++) {
-        h.runUntil(() => h.host.pendingMusic().includes(game.correctSnd), 5000, 'word ' + turn);
-        h.host.endMusic(game.correctSnd);
-        for (const good of game.picArr) {
+      let game: GameBShop | null = null;
+      playMarket(h, (live) => {
+        game = live;
+        for (const good of live.picArr) {
           expect(good.getChildByName('wordPicture')?.getComponent(Sprite)?.spriteFrame, good.name).not.toBeNull();
         }
-        h.drag(game.correctPic!, box);
-        h.host.endMusic('resources/pub/sound/right.mp3');
-      }
+      });
       h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 5000, 'the submission');
       const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0]));
-      expect(record.learn_behavior_list[0].choice_list).toHaveLength(game.picNum);
+      expect(game).not.toBeNull();
+      expect(record.learn_behavior_list[0].choice_list).toHaveLength(game!.picNum);
       expect(h.logs.texts('error')).toEqual([]);
       expect(h.assets.missing).toEqual([]);
       expect(course.plan.sounds.some((s) => s.path.startsWith('pub/sound/shopTitle'))).toBe(true);
