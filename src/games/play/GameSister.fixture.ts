@@ -18,6 +18,10 @@ export const FIND_FRAMES = {
   aimCircle: [220, 220],
   hand: [90, 110],
   dropArea: [300, 300],
+  bg: [1334, 750],
+  bgPre: [1334, 750],
+  kid: [240, 320],
+  kidShadow: [240, 320],
 } as const satisfies Record<string, readonly [number, number]>;
 export type FindFrame = keyof typeof FIND_FRAMES;
 
