@@ -49,7 +49,6 @@ export class GameFind extends GameComponent {
   // ---- run-time state ----
   step = PRE;
   index = 0;
-  time = 5;
   randomWords: string[] = [];
   picArr: FindPicture[] = [];
   isDragArr: boolean[] = [];
@@ -65,6 +64,11 @@ export class GameFind extends GameComponent {
   private allDropped = false;
   private endClipDue = false;
   private readonly countdown = new IdleCountdown(this, () => this.showHint());
+
+  /** Seconds left of the idle-hint countdown. */
+  get time(): number {
+    return this.countdown.remaining;
+  }
 
   protected override get fallbackScene(): string {
     return 'E2_Menu';

@@ -266,7 +266,9 @@ describe('the idle hint (free mode)', () => {
     startDay([entry(['cat', 'duck', 'apple'])]);
     reachPictures();
     const aim = h.node(GAME + '/aimCircle');
-    h.advance(4900);
+    h.advance(3900);
+    expect(game().time).toBe(2);
+    h.advance(1000);
     expect(aim.active).toBe(false);
     h.advance(200);
     expect(aim.active).toBe(true);
@@ -317,9 +319,11 @@ describe('leaving', () => {
     const left = game();
     const items = left.dataObj.click_list.length;
     const pending = h.host.pendingMusic();
+    const dialog = left.node.getChildByPath('dialogBox/label')!.getComponent(Label)!;
     leave();
     const stoppedAt = h.host.calls.length;
     expect(h.host.lastCall('TAVIO_StopMusic')).toBeDefined();
+    expect(dialog.string).toBe('');
     for (const url of pending) h.host.endMusic(url);
     h.advance(8000);
     expect(h.host.calls.slice(stoppedAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);

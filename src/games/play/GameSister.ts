@@ -51,7 +51,6 @@ export class GameSister extends GameComponent {
   // ---- run-time state ----
   step = PRE;
   index = 0;
-  time = 5;
   randomWords: string[] = [];
   picArr: FindPicture[] = [];
   isClickArr: boolean[] = [];
@@ -67,6 +66,11 @@ export class GameSister extends GameComponent {
   private endClipDue = false;
   private breathing: FindPicture | null = null;
   private readonly countdown = new IdleCountdown(this, () => this.showHint());
+
+  /** Seconds left of the idle-hint countdown. */
+  get time(): number {
+    return this.countdown.remaining;
+  }
 
   protected override get fallbackScene(): string {
     return 'E2_Menu';
