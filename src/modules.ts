@@ -9,4 +9,5 @@ import './components';
 import './runner';
 import './menus';
 import './games/practice';
+import './games/play';
 import './lessons';

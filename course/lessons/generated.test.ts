@@ -442,7 +442,9 @@ describe('lesson-file day scenes', () => {
     expect(h.logs.texts('error')).toEqual([]);
   });
 
-  const testScenes = TEST_DAYS.filter((d) => d.file && d.game && hasModule(GAME_TYPES.get(d.game)?.component ?? ''))
+  // Test scenes of games that generated days play (the others carry only the game's name for now).
+  const testScenes = TEST_DAYS.filter((d) => d.file && d.game && ENTRY_BUILDERS.has(d.game) &&
+    hasModule(GAME_TYPES.get(d.game)?.component ?? ''))
     .map((d) => ({ scenePath: 'pub/scene/' + d.scene, json: 'pub/json/' + d.file }));
 
   it.each(testScenes)('test scene $scenePath loads $json and starts its game', ({ scenePath, json }) => {

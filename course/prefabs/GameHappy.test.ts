@@ -15,7 +15,6 @@ import { MENU_SCENE } from '../scenes';
 import { lessonFile } from '../lessons/lessonFile';
 import { dayContent } from '../lessons/generatedWords';
 import { isStackingWord, stacking } from '../lessons/entries/stacking';
-import { gameHappy } from './GameHappy';
 import { pictureFrameOf } from '../../src/games/practice/GameChoicePicture';
 
 const LESSON = 'pub/json/HappyCourseTest.json';
@@ -23,7 +22,7 @@ const WORDS = ['duck', 'goat', 'pig', 'dog', 'horse'];
 const keys = stacking()(dayContent(WORDS));
 const entry = { name: '叠叠乐', endToScene: 'E5_Menu', ...keys };
 
-const plan = mergeParts([...courseParts(), gameHappy, lessonFile(LESSON, { endToScene: 'E5_Menu', games: [entry] })]);
+const plan = mergeParts([...courseParts(), lessonFile(LESSON, { endToScene: 'E5_Menu', games: [entry] })]);
 
 function assets(): Record<string, unknown> {
   const files: Record<string, unknown> = Object.fromEntries(renderTextFiles(plan, { launchScene: MENU_SCENE, debug: false }));

@@ -12,6 +12,13 @@ import { reConfirm } from './ReConfirm';
 import { gameLangue } from './GameLangue';
 import { gameSpell, scrambleArt } from './GameSpell';
 import { practiceRead } from './practiceRead';
+import { gameBShop } from './GameBShop';
+import { gameFA } from './GameFA';
+import { gamePop } from './GamePOP';
+import { gameEgg } from './GameEgg';
+import { gameHappy } from './GameHappy';
+import { gameSister } from './GameSister';
+import { gameFind } from './GameFind';
 
 export const PREFABS: readonly CourseParts[] = [
   reConfirm,
@@ -24,4 +31,11 @@ export const PREFABS: readonly CourseParts[] = [
   gameSpell,
   gameLangue,
   practiceRead,
+  gameBShop,
+  gameFA,
+  gamePop,
+  gameEgg,
+  gameHappy,
+  gameSister,
+  gameFind,
 ];

@@ -4,3 +4,4 @@ export { Practice01 } from './Practice01';
 export { GameQV_mimicry } from './GameQV_mimicry';
 export { GameQV_spell } from './GameQV_spell';
 export { GameQV_langue } from './GameQV_langue';
+export { GameBShop } from './GameBShop';
