@@ -82,6 +82,8 @@ export interface SceneScript {
   next: { scene: string } | { rating: true };
   /** When step 0 starts: in the load step (default), in the start step, or seconds after the load step. */
   startAt?: 'load' | 'start' | number;
+  /** `step` counts in `toStep`: every step but the last leaves it at the next step's number; else it is the step started. */
+  countsInToStep?: boolean;
 }
 
 interface ScriptedClass {
@@ -149,7 +151,7 @@ export abstract class ScriptedScene extends Component {
       return;
     }
     console.log(this.className + ' toStep : step=' + n + (def.name ? ' ' + def.name : '') + ',oldStep=' + this.step);
-    this.step = n;
+    this.step = this.script.countsInToStep && n < this.script.steps.length - 1 ? n + 1 : n;
     if (this.script.listen?.atStep === n) this.writeListenRecord();
     def.rows.forEach((row, index) => {
       if (index === 0 || row.timed) this.startRow(n, index);
