@@ -52,6 +52,12 @@ class TestRatedStory extends ScriptedScene {
 }
 registerModule('TestRatedStory', TestRatedStory);
 
+class TestCountingStory extends ScriptedScene {
+  static override instance: TestCountingStory | null = null;
+  protected readonly script: SceneScript = { ...STORY, countsInToStep: true };
+}
+registerModule('TestCountingStory', TestCountingStory);
+
 const soundUrl = (name: string, folder = 'E01/D04'): string => Const.getSoundUrl(folder, name);
 
 function storyScene(module: string): ReturnType<typeof sceneRoot> {
@@ -70,6 +76,7 @@ const h = useHarness(() => ({
   assets: {
     'T/scene/Story.json': storyScene('TestStory'),
     'T/scene/RatedStory.json': storyScene('TestRatedStory'),
+    'T/scene/CountingStory.json': storyScene('TestCountingStory'),
     'T/scene/NextScene.json': sceneRoot([]),
     'pub/prefab/Rating.json': RATING_DOC,
   },
@@ -77,7 +84,7 @@ const h = useHarness(() => ({
 
 beforeEach(() => {
   resetAppForTest();
-  installManifest({ scenes: ['Story', 'RatedStory', 'NextScene'].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
+  installManifest({ scenes: ['Story', 'RatedStory', 'CountingStory', 'NextScene'].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
 });
 afterEach(() => {
   resetAppForTest();
@@ -152,6 +159,24 @@ describe('a scripted scene run to its end', () => {
     expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
     expect(h.logs.has('backToMenu sceneName ::::: E1_Menu')).toBe(true);
     expect(rating.parent?.opacity).toBe(0);
+  });
+
+  it.each([
+    ['TestStory', 'Story', [0, 1, 2, 3]],
+    ['TestCountingStory', 'CountingStory', [1, 2, 3, 3]],
+  ])('%s keeps in `step` the step started, or with counting in toStep the next one (the last step keeps its own)', (module, scene, steps) => {
+    open(scene);
+    const instance = (): ScriptedScene | null => (module === 'TestStory' ? TestStory.instance : TestCountingStory.instance);
+    const seen = [instance()?.step];
+    h.host.endMusic(soundUrl('1'));
+    h.advance(3100);
+    seen.push(instance()?.step);
+    h.host.endMusic(soundUrl('3'));
+    h.host.endMusic(soundUrl('4'));
+    seen.push(instance()?.step);
+    h.host.endVideo();
+    seen.push(instance()?.step);
+    expect(seen).toEqual(steps);
   });
 
   it('a step number without a step is logged and starts nothing', () => {
