@@ -14,6 +14,14 @@ import { DRAG, ScrambleGame } from '../../src/games/practice/scramble';
 import { boxFrameOf, LETTERS, tileFrameOf } from '../../src/games/practice/scramble.fixture';
 import { displayWord } from '../../src/games/kit/records';
 import type { GameEntry } from '../../src/games/kit/GameComponent';
+import { pictureOf } from '../../src/games/play/findGames';
+import { cardFrameOf, GameFA } from '../../src/games/play/GameFA';
+import { GameSister } from '../../src/games/play/GameSister';
+import { GameFind } from '../../src/games/play/GameFind';
+import { GamePOP } from '../../src/games/play/GamePOP';
+import { GameEgg } from '../../src/games/play/GameEgg';
+import { GameQV_happy } from '../../src/games/play/GameQV_happy';
+import { GameBShop, goodsFrameOf } from '../../src/games/practice/GameBShop';
 import { GAME_TYPES } from '../../src/runner/gameTypes';
 import { GameMng } from '../../src/runner/GameMng';
 import { LAUNCH_TABLE } from '../../src/boot/launchTable';
@@ -34,6 +42,12 @@ import {
 import { dayContent, DayWords, unitSentences, unitWords } from './generatedWords';
 import { lessonFile, type LessonFile } from './lessonFile';
 import { TEST_SENTENCES, TEST_WORDS, testLessonFile, testLessonParts } from './generatedTestDays';
+import { playMarket } from './entries/GameBShop.testing';
+import { playCardFlip } from './entries/cardFlip.testing';
+import { playEggs, TAPS_PER_EGG } from './entries/egg.testing';
+import { playDragPictures, playTapPictures } from './entries/find.testing';
+import { playBubbles } from './entries/pop.testing';
+import { playStacking } from './entries/stacking.testing';
 
 const { plan } = builtCourse();
 const lessonFiles = new Map(plan.json.filter((j) => j.kind === 'lesson').map((j) => [j.path, j.data as LessonFile]));
@@ -48,6 +62,16 @@ const sounds = new Set(plan.sounds.map((s) => 'resources/' + s.path));
 /** Every word key an entry names: the strings of `words`, lists of lists flattened. */
 const wordsOf = (entry: GameEntry): string[] => (Array.isArray(entry.words) ? entry.words.flat(2).map(String) : []);
 const stringsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
+/** The word keys an entry plays: the eggs' words, the stacking rounds' words (their letters aside), else `words`. */
+function keysOf(entry: GameEntry): string[] {
+  if (entry.name === '砸蛋') return stringsOf(entry.addDate);
+  if (entry.name === '叠叠乐') return (entry.words as string[][]).map((round) => round[1]);
+  return wordsOf(entry);
+}
+const clipOf = (sound: unknown): string => {
+  const { dir, file } = sound as { dir: string; file: string };
+  return 'resources/' + dir + '/sound/' + file + '.mp3';
+};
 const sceneName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 const isPictureChoice = (name: string): boolean => OPENING_GAMES.includes(name);
 
@@ -79,6 +103,22 @@ function assetsOf(entry: GameEntry): { frames: string[]; clips: string[] } {
       clips: [...dragged.map((w) => fullWord(w).snd_m), ...stringsOf(entry.sound).map((k) => fullWord(k).snd_m)],
     };
   }
+  if (name === '找你妹' || name === '找找看') {
+    return { frames: words.map((w) => pictureOf(w) ?? ''), clips: words.flatMap((w) => [fullWord(w).snd_g, fullWord(w).snd_b]) };
+  }
+  if (name === 'Tambo翻牌') return { frames: words.map((w) => cardFrameOf(w) ?? ''), clips: words.map((w) => fullWord(w).snd_b) };
+  if (name === 'Lumo大卖场') return { frames: words.map((w) => goodsFrameOf(w) ?? ''), clips: words.map((w) => fullWord(w).snd_b) };
+  if (name === '戳泡泡') return { frames: words.map((w) => fullWord(w).sf6), clips: words.map((w) => fullWord(w).snd_g) };
+  if (name === '砸蛋') {
+    return {
+      frames: [...words, ...stringsOf(entry.wordsPic), ...stringsOf(entry.wordsMsg)],
+      clips: [...(entry.wordSnd as unknown[]), ...(entry.wordsPicSnd as unknown[]), entry.eggshellMusic].map(clipOf),
+    };
+  }
+  if (name === '叠叠乐') {
+    const frames = [entry.sprite_role1, entry.sprite_role2, entry.sprite_role3, entry.words_role, entry.star_role, entry.appleletter_role];
+    return { frames: frames.flatMap((f) => (f as unknown[]).flat(2).map(String)), clips: (entry.sounds_role as unknown[][]).flat().map(clipOf) };
+  }
   // The speech practice: a word's picture where the table has one, and the clip said before recording.
   const pictured = words.filter((w) => Words[w].plist && Words[w].sf);
   return { frames: pictured.map((w) => fullWord(w).sf), clips: words.map((w) => fullWord(w).snd_b) };
@@ -105,8 +145,8 @@ describe('generated lesson files', () => {
     expect(file?.games?.length, path).toBeGreaterThan(0);
     for (const entry of file?.games ?? []) {
       expect(GAME_TYPES.has(String(entry.name)), String(entry.name)).toBe(true);
-      expect(wordsOf(entry).length).toBeGreaterThan(0);
-      for (const key of wordsOf(entry)) expect(Object.hasOwn(Words, key), key).toBe(true);
+      expect(keysOf(entry).length).toBeGreaterThan(0);
+      for (const key of [...keysOf(entry), ...(entry.name === '叠叠乐' ? wordsOf(entry) : [])]) expect(Object.hasOwn(Words, key), key).toBe(true);
       const { frames, clips } = assetsOf(entry);
       for (const frame of frames) expect(found({ $asset: frame, kind: 'spriteFrame' }), entry.name + ' ' + frame).toBe(true);
       for (const clip of clips) expect(sounds.has(clip), entry.name + ' ' + clip).toBe(true);
@@ -128,7 +168,7 @@ describe('generated lesson files', () => {
         const items = Array.isArray(entry.words) ? entry.words.length : 0;
         expect(items, String(entry.name)).toBeGreaterThanOrEqual(2);
         expect(items, String(entry.name)).toBeLessThanOrEqual(4);
-        const shown = wordsOf(entry).filter((w) => w !== '?' && w !== '.').map((w) => displayWord(w).toLowerCase());
+        const shown = keysOf(entry).filter((w) => w !== '?' && w !== '.').map((w) => displayWord(w).toLowerCase());
         if (entry.name !== '乱序单词拼句子') expect(new Set(shown).size, String(entry.name)).toBe(shown.length);
       }
     });
@@ -171,7 +211,7 @@ describe('generated lesson files', () => {
   });
 
   it('move on through the unit\'s words from day to day', () => {
-    const wordsOfDay = (day: number) => (generatedLessonFile(5, day).games ?? []).map(wordsOf);
+    const wordsOfDay = (day: number) => (generatedLessonFile(5, day).games ?? []).map(keysOf);
     expect(wordsOfDay(2)).not.toEqual(wordsOfDay(3));
     expect(wordsOfDay(2)).toEqual(wordsOfDay(2));
   });
@@ -274,17 +314,19 @@ describe('the day\'s games', () => {
     [1, ['图片二选一', '阅读单词']],
     [2, ['图片三选一', '乱序字母拼词']],
     [3, ['图片二选一', '吼出单词', '乱序单词拼句子']],
-    [4, ['图片三选一', '乱序单词拼句子']],
     [5, ['图片二选一', '模仿秀']],
-    [6, ['图片三选一', '阅读单词', '乱序字母拼词']],
-    [9, ['图片二选一', '乱序单词拼句子', '模仿秀']],
-    [12, ['图片三选一', '乱序字母拼词', '吼出单词']],
+    [6, ['图片三选一', '找你妹', '找找看']],
+    [8, ['图片三选一', 'Tambo翻牌']],
+    [9, ['图片二选一', '戳泡泡', '砸蛋']],
+    [11, ['图片二选一', '叠叠乐']],
+    [12, ['图片三选一', 'Lumo大卖场', '阅读单词']],
+    [13, ['图片二选一', '阅读单词']],
   ])('day %i plays %j', (day, expected) => {
     expect(namesOf(dayGames(day, playableGameTypes(), dayContent(words, 0, sentences)))).toEqual(expected);
   });
 
   it('passes a game\'s turn to the next one when the day\'s content does not suit it', () => {
-    expect(namesOf(dayGames(4, playableGameTypes(), dayContent(words)))).toEqual(['图片三选一', '阅读单词']);
+    expect(namesOf(dayGames(4, playableGameTypes(), dayContent(words)))).toEqual(['图片三选一', '找你妹']);
     expect(namesOf(dayGames(3, ['图片三选一', '乱序字母拼词'], dayContent(words)))).toEqual(['图片三选一', '乱序字母拼词']);
     expect(dayGames(1, playableGameTypes(), dayContent(['apple']))).toEqual([]);
   });
@@ -303,13 +345,14 @@ describe('the day\'s games', () => {
 });
 
 describe('test scene lesson files', () => {
-  const written = [lessonFile('pub/json/Own.json', { games: [{ name: '找找看', endToScene: 'E4_Menu', words: ['hand'], endSnd: { type: 'mid' } }] })];
+  const written = [lessonFile('pub/json/Own.json', { games: [{ name: '儿歌跟唱', endToScene: 'E4_Menu', words: ['hand'], endSnd: { type: 'mid' } }] })];
 
   it.each([
     ['图片三选一', { name: '图片三选一', endToScene: 'E_Test', words: TEST_WORDS.slice(0, 4), endSnd: { type: 'end' } }],
     ['乱序字母拼词', { name: '乱序字母拼词', endToScene: 'E_Test', words: ['apple', 'banana', 'cat'], endSnd: { type: 'end' } }],
     ['模仿秀', { name: '模仿秀', endToScene: 'E_Test', words: [...TEST_SENTENCES], endSnd: { type: 'end' } }],
-    ['找找看', { name: '找找看', endToScene: 'E_Test', words: ['hand'], endSnd: { type: 'end' } }],
+    ['找找看', { name: '找找看', endToScene: 'E_Test', words: TEST_WORDS.slice(0, 3), endSnd: { type: 'end' } }],
+    ['儿歌跟唱', { name: '儿歌跟唱', endToScene: 'E_Test', words: ['hand'], endSnd: { type: 'end' } }],
     ['森林爱唱歌', { name: '森林爱唱歌', endToScene: 'E_Test' }],
   ])('%s: its builder\'s entry, else a hand-written one, else its name', (game, expected) => {
     const file = testLessonFile(game, 'E_Test', written);
@@ -320,7 +363,7 @@ describe('test scene lesson files', () => {
 
   it('leaves a test file that is hand-written to its writer', () => {
     expect(testLessonParts('pub/json/Own.json', '乱序字母拼词', 'E_Test', written)).toEqual([]);
-    expect(testLessonParts('pub/json/Other.json', '找找看', 'E_Test', written)).toHaveLength(1);
+    expect(testLessonParts('pub/json/Other.json', '儿歌跟唱', 'E_Test', written)).toHaveLength(1);
   });
 });
 
@@ -343,6 +386,7 @@ function openDay(scenePath: string): GameMng {
   return h.node('Canvas/GameMng').getComponent(GameMng) as GameMng;
 }
 
+const componentOf = (entry: GameEntry | undefined): string => GAME_TYPES.get(String(entry?.name))?.component ?? '';
 const submitted = (): boolean => h.host.callsOf('TAVIO_SubmitScore').length > 0;
 const recordings = (): number =>
   h.host.callsOf('TAVIO_StartWordRecording').length + h.host.callsOf('TAVIO_StartSentenceRecording').length;
@@ -400,20 +444,40 @@ function playGame(runner: GameMng, index: number): void {
   if (game instanceof GameChoice) playChoice(runner, index);
   else if (game instanceof Practice01) playSpeech(entry);
   else if (game instanceof ScrambleGame) playScramble(game, Array.isArray(entry.words) ? entry.words.length : 0);
+  else if (game instanceof GameSister) playTapPictures(h);
+  else if (game instanceof GameFind) playDragPictures(h);
+  else if (game instanceof GameFA) playCardFlip(h, () => runner.curIndex === index);
+  else if (game instanceof GamePOP) playBubbles(h);
+  else if (game instanceof GameEgg) playEggs(h);
+  else if (game instanceof GameQV_happy) playStacking(h, Array.isArray(entry.words) ? entry.words.length : 0);
+  else if (game instanceof GameBShop) playMarket(h);
   else throw new Error('no way to play ' + String(entry.name));
   h.runUntil(() => runner.curIndex > index, 30000, 'the end of game ' + index);
 }
 
-/** What the record of a game lists: the words asked, read, shouted, spelled or built. */
+/** What the record of a game lists: the words asked, read, shouted, spelled, built, found, turned or tapped. */
 function recordedContents(record: Record<string, unknown>): string[] {
-  const list = (record.choice_list ?? record.read_aloud_list ?? record.shout_list ?? record.spell_list) as { content: string }[];
+  const list = (record.choice_list ?? record.read_aloud_list ?? record.shout_list ?? record.spell_list ??
+    record.click_list ?? record.move_list ?? record.flip_cards_content) as { content: string }[];
   return list.map((item) => item.content);
 }
 
+/** Games that ask their words in a random order. */
+const ASKED_AT_RANDOM = new Set(['图片二选一', '图片三选一', '找你妹', '戳泡泡', 'Lumo大卖场']);
+/** Each egg is recorded at every tap and once more when it opens; each stacking piece when it is tapped. */
+const STACK_PIECES = 10;
+
 function expectedContents(entry: GameEntry): string[] {
+  const repeated = (keys: string[], times: number): string[] => keys.flatMap((key) => Array<string>(times).fill(key));
   if (entry.name === '乱序单词拼句子') return stringsOf(entry.dataWord).map(displayWord);
-  return stringsOf(entry.words).map(displayWord);
+  if (entry.name === '砸蛋') return repeated(keysOf(entry), TAPS_PER_EGG + 1);
+  if (entry.name === '叠叠乐') return repeated(keysOf(entry), STACK_PIECES);
+  if (entry.name === 'Tambo翻牌') return keysOf(entry);
+  return keysOf(entry).map(displayWord);
 }
+
+/** A record's contents as the test compares them: sorted for games that ask at random. */
+const comparable = (name: string, contents: string[]): string[] => (ASKED_AT_RANDOM.has(name) ? [...contents].sort() : contents);
 
 /** Few generated days that between them play every game type: the day with the most not yet played, in turn. */
 function daysPlayingEveryGame(): LessonFileDay[] {
@@ -449,7 +513,9 @@ describe('lesson-file day scenes', () => {
 
   it.each(testScenes)('test scene $scenePath loads $json and starts its game', ({ scenePath, json }) => {
     const runner = openDay(scenePath);
-    h.runUntil(() => runner.gameNode !== null && h.host.pendingMusic().length > 0, 3000, 'the game');
+    // Not every game starts with a clip (the stacking game lays out its pieces first).
+    h.runUntil(() => runner.gameNode?.getComponent(componentOf(runner.games[0])) != null, 3000, 'the game');
+    h.advance(500);
     expect(runner.games).toEqual(lessonFiles.get(json)?.games);
     expect(runner.games.flatMap(wordsOf).length).toBeGreaterThan(0);
     expect(h.assets.missing).toEqual([]);
@@ -461,7 +527,8 @@ describe('lesson-file day scenes', () => {
   it('a few days between them play every game type', () => {
     const names = new Set(played.flatMap((d) => (lessonFiles.get(d.json)?.games ?? []).map((g) => String(g.name))));
     expect(names).toEqual(new Set(ENTRY_BUILDERS.keys()));
-    expect(played.length).toBeLessThanOrEqual(4);
+    // At most three games a day, and only the long days play two of the turning ones.
+    expect(played.length).toBeLessThanOrEqual(8);
   });
 
   it.each([
@@ -478,8 +545,8 @@ describe('lesson-file day scenes', () => {
     const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')?.args[0]));
     expect(record.lesson).toBe(lesson);
     const lists = (record.learn_behavior_list as Record<string, unknown>[]).map(recordedContents);
-    expect(lists.map((list, i) => (isPictureChoice(String(games[i].name)) ? [...list].sort() : list)))
-      .toEqual(games.map((g) => (isPictureChoice(String(g.name)) ? expectedContents(g).sort() : expectedContents(g))));
+    expect(lists.map((list, i) => comparable(String(games[i].name), list)))
+      .toEqual(games.map((g) => comparable(String(g.name), expectedContents(g))));
     expect(h.assets.missing).toEqual([]);
     expect(h.logs.texts('error')).toEqual([]);
   });

@@ -17,6 +17,12 @@ import { LETTERS } from '../../src/games/practice/scramble.fixture';
 import { wordFrameArt, wordFrameTexts } from '../content/wordArt';
 import type { FrameArt } from '../lib/svg';
 import type { DayContent } from './generatedWords';
+import { marketEntry } from './entries/GameBShop';
+import { cardFlip } from './entries/cardFlip';
+import { eggs } from './entries/egg';
+import { dragPictures, tapPictures } from './entries/find';
+import { bubbles } from './entries/pop';
+import { stacking } from './entries/stacking';
 
 /** The game's own keys of an entry (everything but `name` and `endToScene`). */
 export type EntryKeys = Omit<GameEntry, 'name' | 'endToScene'>;
@@ -205,4 +211,11 @@ export const ENTRY_BUILDERS: ReadonlyMap<string, EntryBuilder> = new Map([
   ['吼出单词', speechPractice(3)],
   ['乱序单词拼句子', sentenceBuilding(2)],
   ['模仿秀', imitation(3)],
+  ['找你妹', tapPictures(4, true)],
+  ['找找看', dragPictures(3, false)],
+  ['Tambo翻牌', cardFlip(1)],
+  ['戳泡泡', bubbles(3)],
+  ['砸蛋', eggs(2)],
+  ['叠叠乐', stacking(2)],
+  ['Lumo大卖场', marketEntry],
 ]);
