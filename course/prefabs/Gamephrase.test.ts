@@ -7,7 +7,6 @@ import { useHarness } from '../../src/engine/testing/vitest';
 import { Sprite } from '../../src/engine/core/components/Sprite';
 import { App } from '../../src/host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../src/content/Const';
-import { Gamephrase } from '../../src/games/practice/Gamephrase';
 import { assetFinder, checkPlan, courseParts } from '../plan';
 import { mergeParts, type CourseParts } from '../lib/plan';
 import { renderTextFiles } from '../lib/render';
@@ -16,6 +15,7 @@ import { dayContent, unitSentences } from '../lessons/generatedWords';
 import { sentenceDialogue } from '../lessons/entries/sentenceDialogue';
 import { MENU_SCENE } from '../scenes';
 import { startCourseDay } from '../testSupport';
+import { playDialogue } from '../lessons/entries/sentenceDialogue.testing';
 import { gamephrase } from './Gamephrase';
 
 const LESSON = 'pub/json/TestPhraseCourse.json';
@@ -63,27 +63,19 @@ describe('the sentence dialogue in the demo course', () => {
     expect(missing).toEqual([]);
   });
 
-  it('plays the built entry in a runner day to the submission with every picture and clip there', () => {
+  it.each([
+    { host: 'a host whose clip ends the test reports', autoEndMs: null },
+    { host: 'a host that ends each clip 300 ms after its start', autoEndMs: 300 },
+  ])('plays the built entry in a runner day to the submission with every picture and clip there ($host)', ({ autoEndMs }) => {
     const playMusic = App.USE_APP_PLAY_MUSIC;
     App.USE_APP_PLAY_MUSIC = true;
+    h.host.autoEndMusic(autoEndMs);
     try {
       startCourseDay(h, LESSON);
-      const start = 'resources/pub/sound/sela_phrase.mp3';
-      h.runUntil(() => h.host.pendingMusic().includes(start), 3000, 'the start clip');
-      h.host.endMusic(start);
-      h.runUntil(() => h.host.pendingMusic().includes(INTRO), 3000, 'the intro clip');
-      h.host.endMusic(INTRO);
       const words = KEYS!.words as string[][];
-      for (let item = 0; item < words.length; item++) {
-        h.runUntil(() => Gamephrase.instance?.index === item && Gamephrase.instance.correctPic?.opacity === 255, 5000, 'item ' + item);
-        const game = Gamephrase.instance!;
+      playDialogue(h, (game) => {
         expect([game.PiloTwo!, game.HarloTwo!].every((p) => p.getComponent(Sprite)!.spriteFrame !== null)).toBe(true);
-        h.drag(game.wrongPic!, { x: 667, y: 700 });
-        h.drag(game.correctPic!, game.activeRect!);
-        h.runUntil(() => h.host.pendingMusic().includes(game.correctSnd), 4000, 'the replayed question');
-        h.host.endMusic(game.correctSnd);
-        h.host.endMusic(game.AnswerRigSnd);
-      }
+      });
       h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 5000, 'the submission');
       const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0])) as {
         learn_behavior_list: { game_type: string; choice_list: { content: string; choices: string[] }[] }[];
