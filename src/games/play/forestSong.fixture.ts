@@ -18,7 +18,7 @@ export const FOREST_FRAMES = {
   btnBack: 'pub/texture/common.plist/btn_back',
   pilo: 'pub/texture/common.plist/pilo',
   ring: 'pub/texture/common.plist/star',
-  startPicture: 'pub/texture/Game_start.plist/205',
+  startPicture: 'pub/texture/Game_start.plist/201',
 } as const;
 
 /** The character picture of each roster name. */
