@@ -32,7 +32,7 @@ import { TEST_DAYS } from '../scenes/menusTests';
 import { HAND_WRITTEN } from '.';
 import { e2d2, E2D2_LESSON } from './E2D2';
 import {
-  buildGames, dayEntries, dayGames, generatedLessonFile, LESSON_FILE_DAYS, lessonPathsOf, OPENING_GAMES,
+  buildGames, dayEntries, dayGames, generatedLessonFile, LESSON_FILE_DAYS, lessonPathsOf, SCRIPTED_RULE_DAYS, OPENING_GAMES,
   playableGameTypes, type LessonFileDay,
 } from './generated';
 import {
@@ -125,9 +125,10 @@ function assetsOf(entry: GameEntry): { frames: string[]; clips: string[] } {
 }
 
 describe('generated lesson files', () => {
-  it('cover every lesson-file day: the days of the launch table that follow the naming rule', () => {
-    expect(LESSON_FILE_DAYS).toHaveLength(150);
-    expect(LAUNCH_TABLE.size - LESSON_FILE_DAYS.length).toBe(32);
+  it('cover every lesson-file day: the days of the launch table that follow the naming rule, but scripted ones', () => {
+    expect(LESSON_FILE_DAYS).toHaveLength(150 - SCRIPTED_RULE_DAYS.size);
+    expect(LAUNCH_TABLE.size - LESSON_FILE_DAYS.length).toBe(32 + SCRIPTED_RULE_DAYS.size);
+    expect(LESSON_FILE_DAYS.find((d) => d.lesson === 'E1D4')).toBeUndefined();
     expect(LESSON_FILE_DAYS.find((d) => d.lesson === 'E4D12')).toMatchObject({
       scenePath: 'resources/E04/D12/scene/E4D12', json: 'E04/D12/json/E4D12.json',
     });

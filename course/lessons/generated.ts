@@ -43,14 +43,18 @@ export function lessonJsonPath(unit: number, day: number): string {
   return 'E' + twoDigits(unit) + '/D' + twoDigits(day) + '/json/' + lessonName(unit, day) + '.json';
 }
 
-/** The launch table's days whose first scene follows the naming rule: the lesson-file days. */
+/** Days whose scene follows the naming rule but is a scripted story, not a lesson runner. */
+export const SCRIPTED_RULE_DAYS: ReadonlySet<string> = new Set(['E1D4']);
+
+/** The launch table's days whose first scene follows the naming rule (but the scripted ones): the lesson-file days. */
 export const LESSON_FILE_DAYS: readonly LessonFileDay[] = (() => {
   const days: LessonFileDay[] = [];
   for (let unit = 1; unit <= UNIT_COUNT; unit++) {
     for (let day = 1; day <= DAYS_PER_UNIT; day++) {
       const lesson = lessonName(unit, day);
       const scenePath = LAUNCH_TABLE.get(lesson);
-      if (scenePath === ruleScenePath(unit, day)) days.push({ lesson, unit, day, scenePath, json: lessonJsonPath(unit, day) });
+      if (scenePath !== ruleScenePath(unit, day) || SCRIPTED_RULE_DAYS.has(lesson)) continue;
+      days.push({ lesson, unit, day, scenePath, json: lessonJsonPath(unit, day) });
     }
   }
   return days;

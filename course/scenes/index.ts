@@ -8,6 +8,7 @@ import type { CourseParts, DocumentPlan } from '../lib/plan';
 import { dayPlaceholder } from './dayPlaceholder';
 import { lessonDayScenes } from './days';
 import { introParts } from './intros';
+import { letterStoryE1 } from './letterStoryE1';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -18,6 +19,7 @@ export const SCENES: readonly CourseParts[] = [
   testScenes,
   lessonDayScenes,
   introParts,
+  letterStoryE1,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */
