@@ -19,6 +19,8 @@ import { gameEgg } from './GameEgg';
 import { gameHappy } from './GameHappy';
 import { gameSister } from './GameSister';
 import { gameFind } from './GameFind';
+import { gameTC } from './GameTC';
+import { gamephrase } from './Gamephrase';
 
 export const PREFABS: readonly CourseParts[] = [
   reConfirm,
@@ -38,4 +40,6 @@ export const PREFABS: readonly CourseParts[] = [
   gameHappy,
   gameSister,
   gameFind,
+  gameTC,
+  gamephrase,
 ];

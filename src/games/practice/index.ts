@@ -5,3 +5,5 @@ export { GameQV_mimicry } from './GameQV_mimicry';
 export { GameQV_spell } from './GameQV_spell';
 export { GameQV_langue } from './GameQV_langue';
 export { GameBShop } from './GameBShop';
+export { GameTC } from './GameTC';
+export { Gamephrase } from './Gamephrase';
