@@ -142,6 +142,7 @@ describe('GameForest in a lesson day', () => {
       .toEqual(['i', 'see', 'a', 'red', 'dog'].map((w) => WORD_SOUNDS[w]));
     h.runUntil(() => h.host.pendingMusic().includes(sung('sing1')), 3000, 'the first sung sentence');
     expect(playMusic.mock.calls.at(-1)).toEqual([sung('sing1'), 'GameForest', 3000]);
+    h.advance(3000);
     h.host.endMusic(sung('sing1'));
 
     // line 1: two distinct words at -250 and 250, four read words
@@ -153,11 +154,20 @@ describe('GameForest in a lesson day', () => {
     for (const word of ['red', 'dog', 'red', 'dog']) tapWord(game, word);
     tapWord(game, 'red');
     h.runUntil(() => h.host.pendingMusic().includes(sung('sing2')), 3000, 'the second sung sentence');
+    h.advance(2000);
     h.host.endMusic(sung('sing2'));
 
     h.runUntil(() => songRequests('GameForest').length === 1, 1000, 'the song');
     expect(songRequests('GameForest')[0]).toEqual([SONG, 'GameForest', 84000]);
     expect(game.musicIndex).toBe(2);
+    expect(lyric(game).slice(0, 5)).toEqual(['I', 'see', 'a', 'red', 'dog']);
+    const lit = vi.spyOn(game, 'lightWord');
+    h.advance(1900);
+    expect(lit).not.toHaveBeenCalled();
+    h.advance(200);
+    expect(lit.mock.calls.map((c) => c[0])).toEqual(['I']);
+    h.advance(4000);
+    expect(lit.mock.calls.map((c) => c[0])).toEqual(['I', 'see', 'a', 'red', 'dog']);
     h.host.endMusic(SONG);
     expect(game.isValid).toBe(true);
     h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 20000, 'the submission');
