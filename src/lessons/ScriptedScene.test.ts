@@ -58,6 +58,20 @@ class TestCountingStory extends ScriptedScene {
 }
 registerModule('TestCountingStory', TestCountingStory);
 
+/** One step: the capital blinks while its clip plays; the hand-over waits 2 s after the clip. */
+class TestDelayedStory extends ScriptedScene {
+  static override instance: TestDelayedStory | null = null;
+  protected readonly script: SceneScript = {
+    folder: 'E01/D04',
+    next: { scene: 'NextScene' },
+    steps: [{ rows: [{
+      entry: [{ do: 'blink', node: 'bigA', times: 2, seconds: 1, at: 0.5 }],
+      clip: '1', fallback: 1000, end: { then: 'hand-over', after: 2 },
+    }] }],
+  };
+}
+registerModule('TestDelayedStory', TestDelayedStory);
+
 const soundUrl = (name: string, folder = 'E01/D04'): string => Const.getSoundUrl(folder, name);
 
 function storyScene(module: string): ReturnType<typeof sceneRoot> {
@@ -77,6 +91,7 @@ const h = useHarness(() => ({
     'T/scene/Story.json': storyScene('TestStory'),
     'T/scene/RatedStory.json': storyScene('TestRatedStory'),
     'T/scene/CountingStory.json': storyScene('TestCountingStory'),
+    'T/scene/DelayedStory.json': storyScene('TestDelayedStory'),
     'T/scene/NextScene.json': sceneRoot([]),
     'pub/prefab/Rating.json': RATING_DOC,
   },
@@ -84,7 +99,7 @@ const h = useHarness(() => ({
 
 beforeEach(() => {
   resetAppForTest();
-  installManifest({ scenes: ['Story', 'RatedStory', 'CountingStory', 'NextScene'].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
+  installManifest({ scenes: ['Story', 'RatedStory', 'CountingStory', 'DelayedStory', 'NextScene'].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
 });
 afterEach(() => {
   resetAppForTest();
@@ -210,6 +225,36 @@ describe.each([
     h.advance(2000);
     expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
     expect(Global.learn_behavior_list).toEqual([]);
+  });
+});
+
+describe('a blink and a delayed hand-over', () => {
+  it('the node blinks from its delay and is back in full after it; the next scene loads only 2 s after the clip', () => {
+    open('DelayedStory');
+    const bigA = h.node('Canvas/story/bigA');
+    const seen: number[] = [];
+    for (let i = 0; i < 16; i++) {
+      h.advance(100);
+      seen.push(bigA.opacity);
+    }
+    expect(seen.slice(0, 4)).toEqual([255, 255, 255, 255]);
+    expect(seen).toContain(0);
+    expect(seen.at(-1)).toBe(255);
+
+    h.host.endMusic(soundUrl('1'));
+    h.advance(1800);
+    expect(director.scene?.name).toBe('DelayedStory');
+    h.runUntil(() => director.scene?.name === 'NextScene', 1000, 'the next scene');
+  });
+
+  it('leaving while the hand-over waits: it never comes', () => {
+    open('DelayedStory');
+    h.host.endMusic(soundUrl('1'));
+    h.advance(500);
+    h.tap('Canvas/story/btnSimple');
+    h.advance(3000);
+    expect(director.scene?.name).toBe('DelayedStory');
+    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@
 import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
-import { callFunc, fadeOut, fadeTo, moveBy, moveTo, scaleTo, sequence } from '../engine/core/actions';
+import { blink, callFunc, fadeOut, fadeTo, moveBy, moveTo, scaleTo, sequence } from '../engine/core/actions';
 import { instantiate, type Prefab } from '../engine/assets/Prefab';
 import { App } from '../host/App';
 import { Const } from '../content/Const';
@@ -34,14 +34,17 @@ export type SceneOp = { at?: number } & (
   | { do: 'moveTo' | 'moveBy'; node: string; x: number; y: number; seconds: number }
   | { do: 'scaleTo'; node: string; scale: number; seconds: number }
   | { do: 'label'; node: string; text: string }
+  | { do: 'blink'; node: string; times: number; seconds: number }
   | { do: 'hook'; name: string }
+  /** Starts step n itself, without waiting for a clip. */
+  | { do: 'toStep'; step: number }
 );
 
 /** What a clip's end does: its actions, then the next step (at once or after seconds), the next row, the hand-over or nothing. */
 export interface ClipEnd {
   ops?: readonly SceneOp[];
   then: number | 'next row' | 'hand-over' | 'nothing';
-  /** Seconds before step `then` starts. */
+  /** Seconds before step `then` (or the hand-over) starts. */
   after?: number;
 }
 
@@ -304,8 +307,10 @@ export abstract class ScriptedScene extends Component {
     this.runOps(end.ops);
     const then = end.then;
     if (then === 'next row') this.startRow(step, index + 1);
-    else if (then === 'hand-over') this.changeScene();
-    else if (typeof then === 'number') {
+    else if (then === 'hand-over') {
+      if (end.after) this.delays.after(end.after, () => this.changeScene());
+      else this.changeScene();
+    } else if (typeof then === 'number') {
       if (end.after) this.delays.after(end.after, () => this.toStep(then));
       else this.toStep(then);
     }
@@ -321,6 +326,10 @@ export abstract class ScriptedScene extends Component {
   private runOp(op: SceneOp): void {
     if (op.do === 'hook') {
       this.runHook(op.name);
+      return;
+    }
+    if (op.do === 'toStep') {
+      this.toStep(op.step);
       return;
     }
     const node = this.nodeOf(op.node);
@@ -347,6 +356,7 @@ export abstract class ScriptedScene extends Component {
         else node.setScale(op.scale);
         break;
       case 'label': this.setLabel(node, op.text); break;
+      case 'blink': node.runAction(blink(op.seconds, op.times)); break;
     }
   }
 
