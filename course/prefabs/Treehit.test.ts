@@ -3,17 +3,16 @@ import '../../src/engine/core/components';
 import '../../src/components';
 import '../../src/runner';
 import { useHarness } from '../../src/engine/testing/vitest';
-import { Button } from '../../src/engine/core/components/Button';
 import { App } from '../../src/host/App';
 import { GameForest } from '../../src/games/play/GameForest';
 import '../../src/games/play/GameTree';
-import { CLICK } from '../../src/games/play/forestSong';
 import { checkPlan, courseParts } from '../plan';
 import { mergeParts, type CourseParts } from '../lib/plan';
 import { renderTextFiles } from '../lib/render';
 import { lessonFile } from '../lessons/lessonFile';
 import { dayContent, unitWords } from '../lessons/generatedWords';
 import { forestListen, forestTaps, tapLines } from '../lessons/entries/forest';
+import { playForest, playForestListen } from '../lessons/entries/forest.testing';
 import { MENU_SCENE } from '../scenes';
 import { startCourseDay } from '../testSupport';
 import { FOREST_SONG, songNotes, treehit } from './Treehit';
@@ -21,8 +20,6 @@ import { FOREST_SONG, songNotes, treehit } from './Treehit';
 const LESSON = 'pub/json/TestForestCourse.json';
 const TAPS = forestTaps(5)(dayContent(unitWords(2)));
 const LISTEN = forestListen(dayContent(unitWords(2)));
-const START_CLIP = 'resources/pub/sound/forest_start_song.mp3';
-const SONG = 'resources/pub/sound/forest_song.mp3';
 
 function courseFiles(): Record<string, unknown> {
   const parts: CourseParts[] = courseParts();
@@ -44,29 +41,13 @@ function courseFiles(): Record<string, unknown> {
 
 const h = useHarness(() => ({ assets: courseFiles() }));
 
-function endClipsBut(song: string): void {
-  for (const url of h.host.pendingMusic()) if (url !== song) h.host.endMusic(url);
-}
-
-function playTapGame(): void {
-  h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
-  const game = GameForest.instance!;
-  for (let rounds = 0; game.isValid && rounds < 2000; rounds++) {
-    endClipsBut(SONG);
-    const next = game.step === CLICK ? game.tamboOf(game.correctWord) : null;
-    if (next && next.node.activeInHierarchy && next.node.getComponent(Button)!.interactable) h.tap(next.node);
-    h.advance(100);
-  }
-  expect(game.isValid).toBe(false);
-}
-
 describe('the forest song prefabs of the course', () => {
   it('a generated tap day and the listening game play to the submission with every picture and clip there', () => {
     App.USE_APP_PLAY_MUSIC = true;
     startCourseDay(h, LESSON);
-    playTapGame();
-    h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the second start clip');
-    h.host.endMusic(START_CLIP);
+    playForest(h);
+    h.runUntil(() => GameForest.instance === null, 25000, 'the end of the tap game');
+    playForestListen(h);
     h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 25000, 'the submission');
     const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0]));
     const [taps, listen] = record.learn_behavior_list;
