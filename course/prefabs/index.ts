@@ -21,6 +21,7 @@ import { gameSister } from './GameSister';
 import { gameFind } from './GameFind';
 import { gameTC } from './GameTC';
 import { gamephrase } from './Gamephrase';
+import { treehit } from './Treehit';
 
 export const PREFABS: readonly CourseParts[] = [
   reConfirm,
@@ -42,4 +43,5 @@ export const PREFABS: readonly CourseParts[] = [
   gameFind,
   gameTC,
   gamephrase,
+  treehit,
 ];

@@ -6,3 +6,5 @@ export { FAPic } from './FAPic';
 export { GamePOP } from './GamePOP';
 export { GameEgg } from './GameEgg';
 export { GameQV_happy } from './GameQV_happy';
+export { GameForest } from './GameForest';
+export { GameTree } from './GameTree';
