@@ -1,1 +1,2 @@
 export { E2D1_S01 } from './E2D1_S01';
+export { E2D4_J01, E2D4_J02 } from './E2D4';
