@@ -60,7 +60,7 @@ function wordsOf(value: unknown): string[] {
 }
 
 /** A copy of the list without the first occurrence of the item. */
-function withoutFirst(list: readonly string[], item: string | undefined): string[] {
+export function withoutFirst(list: readonly string[], item: string | undefined): string[] {
   const copy = list.slice();
   const at = item === undefined ? -1 : copy.indexOf(item);
   if (at >= 0) copy.splice(at, 1);
