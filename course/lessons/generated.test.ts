@@ -22,6 +22,8 @@ import { GamePOP } from '../../src/games/play/GamePOP';
 import { GameEgg } from '../../src/games/play/GameEgg';
 import { GameQV_happy } from '../../src/games/play/GameQV_happy';
 import { GameBShop, goodsFrameOf } from '../../src/games/practice/GameBShop';
+import { GameTC } from '../../src/games/practice/GameTC';
+import { Gamephrase } from '../../src/games/practice/Gamephrase';
 import { GAME_TYPES } from '../../src/runner/gameTypes';
 import { GameMng } from '../../src/runner/GameMng';
 import { LAUNCH_TABLE } from '../../src/boot/launchTable';
@@ -48,12 +50,17 @@ import { playEggs, TAPS_PER_EGG } from './entries/egg.testing';
 import { playDragPictures, playTapPictures } from './entries/find.testing';
 import { playBubbles } from './entries/pop.testing';
 import { playStacking } from './entries/stacking.testing';
+import { playPerformance } from './entries/sentencePerformance.testing';
+import { playDialogue } from './entries/sentenceDialogue.testing';
 
 const { plan } = builtCourse();
 const lessonFiles = new Map(plan.json.filter((j) => j.kind === 'lesson').map((j) => [j.path, j.data as LessonFile]));
 const handWritten = lessonPathsOf(HAND_WRITTEN);
 const generatedDays = LESSON_FILE_DAYS.filter((d) => !handWritten.has(d.json));
-const testFiles = TEST_DAYS.filter((d) => d.file && d.game && ENTRY_BUILDERS.has(d.game)).map((d) => 'pub/json/' + d.file)
+/** The builder of the game finds something in the test scenes' shared words and sentences (else the file names only the game). */
+const builtForTests = (game: string): boolean =>
+  ENTRY_BUILDERS.get(game)?.(dayContent([...TEST_WORDS], 0, [...TEST_SENTENCES])) != null;
+const testFiles = TEST_DAYS.filter((d) => d.file && d.game && builtForTests(d.game)).map((d) => 'pub/json/' + d.file)
   .filter((path) => !handWritten.has(path));
 const generatedFiles = [...generatedDays.map((d) => d.json), ...testFiles];
 const found = assetFinder(plan);
@@ -68,6 +75,8 @@ function keysOf(entry: GameEntry): string[] {
   if (entry.name === '叠叠乐') return (entry.words as string[][]).map((round) => round[1]);
   return wordsOf(entry);
 }
+/** The keys a game shows once each: a performance's questions (each item says its question twice). */
+const distinctKeysOf = (entry: GameEntry): string[] => (entry.name === '句型演绎' ? stringsOf(entry.introWords) : keysOf(entry));
 const clipOf = (sound: unknown): string => {
   const { dir, file } = sound as { dir: string; file: string };
   return 'resources/' + dir + '/sound/' + file + '.mp3';
@@ -113,6 +122,23 @@ function assetsOf(entry: GameEntry): { frames: string[]; clips: string[] } {
     return {
       frames: [...words, ...stringsOf(entry.wordsPic), ...stringsOf(entry.wordsMsg)],
       clips: [...(entry.wordSnd as unknown[]), ...(entry.wordsPicSnd as unknown[]), entry.eggshellMusic].map(clipOf),
+    };
+  }
+  if (name === '句型演绎') {
+    // Each item's lines: the asking figures say "snd_g", the answering ones "snd_b", then the other way round.
+    const lineSounds = ['snd_g', 'snd_b', 'snd_b', 'snd_g'] as const;
+    const lines = (entry.words as string[][]).flatMap((item) => item.map((key, k) => fullWord(key)[lineSounds[k]]));
+    return {
+      frames: stringsOf(entry.introWords).map((q) => fullWord(q).sf),
+      clips: [...lines, ...[...(entry.introSnd as unknown[]), entry.titleSnd].map(clipOf)],
+    };
+  }
+  if (name === '句型对话') {
+    const pairs = entry.words as string[][];
+    return {
+      frames: [],
+      clips: [...pairs.map(([q]) => fullWord(q).snd_g), ...[...pairs.map(([, a]) => a), ...stringsOf(entry.wrongWord)].map((k) => fullWord(k).snd_b),
+        clipOf(entry.introSnd)],
     };
   }
   if (name === '叠叠乐') {
@@ -167,9 +193,9 @@ describe('generated lesson files', () => {
       expect(new Set(games.map((g) => g.name)).size).toBe(games.length);
       for (const entry of games) {
         const items = Array.isArray(entry.words) ? entry.words.length : 0;
-        expect(items, String(entry.name)).toBeGreaterThanOrEqual(2);
+        expect(items, String(entry.name)).toBeGreaterThanOrEqual(entry.name === '句型演绎' ? 1 : 2);
         expect(items, String(entry.name)).toBeLessThanOrEqual(4);
-        const shown = keysOf(entry).filter((w) => w !== '?' && w !== '.').map((w) => displayWord(w).toLowerCase());
+        const shown = distinctKeysOf(entry).filter((w) => w !== '?' && w !== '.').map((w) => displayWord(w).toLowerCase());
         if (entry.name !== '乱序单词拼句子') expect(new Set(shown).size, String(entry.name)).toBe(shown.length);
       }
     });
@@ -326,6 +352,16 @@ describe('the day\'s games', () => {
     expect(namesOf(dayGames(day, playableGameTypes(), dayContent(words, 0, sentences)))).toEqual(expected);
   });
 
+  const questions = ["What's your name", 'How are you'];
+
+  it.each([
+    [12, ['图片三选一', 'Lumo大卖场', '句型演绎']],
+    [13, ['图片二选一', '句型演绎']],
+    [14, ['图片三选一', '句型对话']],
+  ])('day %i with questions the performance and the dialogue answer plays %j', (day, expected) => {
+    expect(namesOf(dayGames(day, playableGameTypes(), dayContent(words, 0, questions)))).toEqual(expected);
+  });
+
   it('passes a game\'s turn to the next one when the day\'s content does not suit it', () => {
     expect(namesOf(dayGames(4, playableGameTypes(), dayContent(words)))).toEqual(['图片三选一', '找你妹']);
     expect(namesOf(dayGames(3, ['图片三选一', '乱序字母拼词'], dayContent(words)))).toEqual(['图片三选一', '乱序字母拼词']);
@@ -452,14 +488,16 @@ function playGame(runner: GameMng, index: number): void {
   else if (game instanceof GameEgg) playEggs(h);
   else if (game instanceof GameQV_happy) playStacking(h, Array.isArray(entry.words) ? entry.words.length : 0);
   else if (game instanceof GameBShop) playMarket(h);
+  else if (game instanceof GameTC) playPerformance(h);
+  else if (game instanceof Gamephrase) playDialogue(h);
   else throw new Error('no way to play ' + String(entry.name));
   h.runUntil(() => runner.curIndex > index, 30000, 'the end of game ' + index);
 }
 
-/** What the record of a game lists: the words asked, read, shouted, spelled, built, found, turned or tapped. */
+/** What the record of a game lists: the words asked, read, shouted, spelled, built, found, turned, tapped or heard. */
 function recordedContents(record: Record<string, unknown>): string[] {
   const list = (record.choice_list ?? record.read_aloud_list ?? record.shout_list ?? record.spell_list ??
-    record.click_list ?? record.move_list ?? record.flip_cards_content) as { content: string }[];
+    record.click_list ?? record.move_list ?? record.flip_cards_content ?? record.listen_list) as { content: string }[];
   return list.map((item) => item.content);
 }
 
@@ -473,7 +511,8 @@ function expectedContents(entry: GameEntry): string[] {
   if (entry.name === '乱序单词拼句子') return stringsOf(entry.dataWord).map(displayWord);
   if (entry.name === '砸蛋') return repeated(keysOf(entry), TAPS_PER_EGG + 1);
   if (entry.name === '叠叠乐') return repeated(keysOf(entry), STACK_PIECES);
-  if (entry.name === 'Tambo翻牌') return keysOf(entry);
+  if (entry.name === 'Tambo翻牌' || entry.name === '句型演绎') return keysOf(entry);
+  if (entry.name === '句型对话') return (entry.words as string[][]).map(([question]) => question);
   return keysOf(entry).map(displayWord);
 }
 
@@ -508,7 +547,7 @@ describe('lesson-file day scenes', () => {
   });
 
   // Test scenes of games that generated days play (the others carry only the game's name for now).
-  const testScenes = TEST_DAYS.filter((d) => d.file && d.game && ENTRY_BUILDERS.has(d.game) &&
+  const testScenes = TEST_DAYS.filter((d) => d.file && d.game && builtForTests(d.game) &&
     hasModule(GAME_TYPES.get(d.game)?.component ?? ''))
     .map((d) => ({ scenePath: 'pub/scene/' + d.scene, json: 'pub/json/' + d.file }));
 
@@ -528,8 +567,9 @@ describe('lesson-file day scenes', () => {
   it('a few days between them play every game type', () => {
     const names = new Set(played.flatMap((d) => (lessonFiles.get(d.json)?.games ?? []).map((g) => String(g.name))));
     expect(names).toEqual(new Set(ENTRY_BUILDERS.keys()));
-    // At most three games a day, and only the long days play two of the turning ones.
-    expect(played.length).toBeLessThanOrEqual(8);
+    // At most three games a day, and only the long days play two of the turning ones; the dialogue plays
+    // only in the few units with two questions it answers.
+    expect(played.length).toBeLessThanOrEqual(10);
   });
 
   it.each([

@@ -22,6 +22,8 @@ import { cardFlip } from './entries/cardFlip';
 import { eggs } from './entries/egg';
 import { dragPictures, tapPictures } from './entries/find';
 import { bubbles } from './entries/pop';
+import { sentenceDialogue } from './entries/sentenceDialogue';
+import { sentencePerformance } from './entries/sentencePerformance';
 import { stacking } from './entries/stacking';
 
 /** The game's own keys of an entry (everything but `name` and `endToScene`). */
@@ -218,4 +220,6 @@ export const ENTRY_BUILDERS: ReadonlyMap<string, EntryBuilder> = new Map([
   ['砸蛋', eggs(2)],
   ['叠叠乐', stacking(2)],
   ['Lumo大卖场', marketEntry],
+  ['句型演绎', sentencePerformance(2)],
+  ['句型对话', sentenceDialogue(3)],
 ]);

@@ -6,7 +6,6 @@ import '../../src/games/practice/GameTC';
 import { useHarness } from '../../src/engine/testing/vitest';
 import { Sprite } from '../../src/engine/core/components/Sprite';
 import { App } from '../../src/host/App';
-import { GameTC } from '../../src/games/practice/GameTC';
 import { assetFinder, checkPlan, courseParts } from '../plan';
 import { mergeParts, type CourseParts } from '../lib/plan';
 import { renderTextFiles } from '../lib/render';
@@ -15,6 +14,7 @@ import { dayContent, unitSentences } from '../lessons/generatedWords';
 import { isPerformedQuestion, sentencePerformance } from '../lessons/entries/sentencePerformance';
 import { MENU_SCENE } from '../scenes';
 import { startCourseDay } from '../testSupport';
+import { playPerformance } from '../lessons/entries/sentencePerformance.testing';
 import { gameTC } from './GameTC';
 
 const LESSON = 'pub/json/TestTCCourse.json';
@@ -50,17 +50,23 @@ describe('sentence performance in the demo course', () => {
     expect(sounds.filter((s) => !found({ $asset: s.dir + '/sound/' + s.file, kind: 'audio' }))).toEqual([]);
   });
 
-  it('plays the built entry in a runner day to the submission without errors or missing assets', () => {
+  it.each([
+    { host: 'a host whose clip ends the test reports', autoEndMs: null },
+    { host: 'a host that ends each clip 1 s after its start', autoEndMs: 1000 },
+  ])('plays the built entry in a runner day to the submission without errors or missing assets ($host)', ({ autoEndMs }) => {
     const playMusic = App.USE_APP_PLAY_MUSIC;
     App.USE_APP_PLAY_MUSIC = true;
+    h.host.autoEndMusic(autoEndMs);
     try {
       startCourseDay(h, LESSON);
-      h.runUntil(() => GameTC.instance !== null, 3000, 'the game');
-      h.host.autoEndMusic(1000);
-      h.runUntil(() => GameTC.instance?.wordSnd !== '', 6000, 'the narrator');
-      h.advance(600);
-      expect(h.node('Canvas/GameMng/GameTC/wordPic').getComponent(Sprite)!.spriteFrame).not.toBeNull();
-      h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 120000, 'the submission');
+      let pictures = 0;
+      playPerformance(h, () => {
+        h.advance(600);
+        expect(h.node('Canvas/GameMng/GameTC/wordPic').getComponent(Sprite)!.spriteFrame).not.toBeNull();
+        pictures++;
+      });
+      expect(pictures).toBe((KEYS!.introWords as string[]).length);
+      h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 20000, 'the submission');
       const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0])) as {
         learn_behavior_list: { game_type: string; listen_list: { content: string }[] }[];
       };
