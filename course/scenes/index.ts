@@ -9,6 +9,7 @@ import { dayPlaceholder } from './dayPlaceholder';
 import { lessonDayScenes } from './days';
 import { introParts } from './intros';
 import { letterStoryE1 } from './letterStoryE1';
+import { letterStoryE2 } from './letterStoryE2';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -20,6 +21,7 @@ export const SCENES: readonly CourseParts[] = [
   lessonDayScenes,
   introParts,
   letterStoryE1,
+  letterStoryE2,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */
