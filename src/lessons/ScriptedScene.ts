@@ -38,6 +38,13 @@ export type SceneOp = { at?: number } & (
   | { do: 'hook'; name: string }
   /** Starts step n itself, without waiting for a clip. */
   | { do: 'toStep'; step: number }
+  /** Queues a skeletal animation on track 0 of the node's Skeleton, after what plays. */
+  | { do: 'queue'; node: string; anim: string; loop: boolean }
+  /** Starts a clip whose end the script does not wait for ("folder:name" as in rows). */
+  | { do: 'music'; clip: string; fallback: number }
+  | { do: 'handOver' }
+  /** Writes the listen record (scenes whose `listen.byOp` is set). */
+  | { do: 'listen' }
 );
 
 /** What a clip's end does: its actions, then the next step (at once or after seconds), the next row, the hand-over or nothing. */
@@ -80,9 +87,9 @@ export interface SceneScript {
   /** The day whose learning record the scene starts ("E1D4"); absent when it starts none. */
   record?: string;
   /** Listen items written at the hand-over, or when step `atStep` starts. */
-  listen?: { items: readonly string[]; atStep?: number };
-  /** The hand-over: a scene by name, or the rating. */
-  next: { scene: string } | { rating: true };
+  listen?: { items: readonly string[]; atStep?: number; byOp?: boolean };
+  /** The hand-over: a scene by name (loaded `delay` seconds after the hand-over), or the rating. */
+  next: { scene: string; delay?: number } | { rating: true };
   /** When step 0 starts: in the load step (default), in the start step, or seconds after the load step. */
   startAt?: 'load' | 'start' | number;
   /** `step` counts in `toStep`: every step but the last leaves it at the next step's number; else it is the step started. */
@@ -226,10 +233,12 @@ export abstract class ScriptedScene extends Component {
   changeScene(): void {
     if (this.handedOver || !this.isLive) return;
     this.handedOver = true;
-    if (this.script.listen && this.script.listen.atStep === undefined) this.writeListenRecord();
+    const listen = this.script.listen;
+    if (listen && listen.atStep === undefined && !listen.byOp) this.writeListenRecord();
     const next = this.script.next;
-    if ('scene' in next) director.loadScene(next.scene);
-    else this.showRating();
+    if (!('scene' in next)) this.showRating();
+    else if (next.delay) this.delays.after(next.delay, () => director.loadScene(next.scene));
+    else director.loadScene(next.scene);
   }
 
   protected writeListenRecord(): void {
@@ -271,7 +280,7 @@ export abstract class ScriptedScene extends Component {
     return rows;
   }
 
-  private urlOf(row: ClipRow): string {
+  private urlOf(row: Pick<ClipRow, 'clip' | 'video'>): string {
     const clip = row.clip ?? '';
     const colon = clip.indexOf(':');
     const folder = colon >= 0 ? clip.slice(0, colon) : this.script.folder;
@@ -332,6 +341,10 @@ export abstract class ScriptedScene extends Component {
       this.toStep(op.step);
       return;
     }
+    if (op.do === 'music' || op.do === 'handOver' || op.do === 'listen') {
+      this.runScriptOp(op);
+      return;
+    }
     const node = this.nodeOf(op.node);
     if (!node) return;
     switch (op.do) {
@@ -357,7 +370,20 @@ export abstract class ScriptedScene extends Component {
         break;
       case 'label': this.setLabel(node, op.text); break;
       case 'blink': node.runAction(blink(op.seconds, op.times)); break;
+      case 'queue': this.queueSkeleton(node, op.anim, op.loop); break;
     }
+  }
+
+  private runScriptOp(op: Extract<SceneOp, { do: 'music' | 'handOver' | 'listen' }>): void {
+    if (op.do === 'music') App.playMusic(this.urlOf({ clip: op.clip }), this.className, op.fallback);
+    else if (op.do === 'handOver') this.changeScene();
+    else this.writeListenRecord();
+  }
+
+  private queueSkeleton(node: Node, anim: string, loop: boolean): void {
+    const skeleton = node.getComponent('Skeleton') as unknown as { addAnimation(track: number, name: string, loop: boolean): unknown } | null;
+    if (skeleton) skeleton.addAnimation(0, anim, loop);
+    else console.warn(this.className + ': no skeleton on ' + node.path);
   }
 
   private setLabel(node: Node, text: string): void {

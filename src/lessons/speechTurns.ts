@@ -1,0 +1,73 @@
+/**
+ * The two patterns of the greeting dialogues: a speaker's turn (entry animation, bubble text, bubble and
+ * icon in, the line's clip) and its close (idle animation queued once, icon hidden). Each speaker has its
+ * bubble, the bubble's label child and its icon; the pairs are fixed by the scenes' node names.
+ */
+import type { SceneOp } from './ScriptedScene';
+
+export type Speaker = 'pilo' | 'sela' | 'pilo2' | 'sela2';
+
+interface SpeakerNodes {
+  bubble: string;
+  label: string;
+  icon: string;
+  entry: string;
+  idle: string;
+}
+
+export const SPEAKERS: Readonly<Record<Speaker, SpeakerNodes>> = {
+  pilo: { bubble: 'bloxred', label: 'label2', icon: 'sound2', entry: 'piloIn', idle: 'animation' },
+  sela: { bubble: 'bloxgreen', label: 'label1', icon: 'sound1', entry: 'selaIn', idle: 'sela_flying' },
+  pilo2: { bubble: 'bloxred2', label: 'label3', icon: 'sound3', entry: 'pilo2In', idle: 'animation' },
+  sela2: { bubble: 'bloxgreen2', label: 'label4', icon: 'sound4', entry: 'sela2In', idle: 'sela_flying' },
+};
+
+export interface TurnOptions {
+  /** Seconds from the row's start. */
+  at?: number;
+  /** Bubble and icon appear at once instead of fading in. */
+  atOnce?: boolean;
+  /** The idle animation is queued once right after the entry animation. */
+  queued?: boolean;
+  /** A clip the turn starts itself; without it the row's own clip is the line. */
+  clip?: { name: string; fallback: number };
+}
+
+export const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
+export const fade = (node: string, to: number, seconds: number, at?: number): SceneOp => ({ do: 'fade', node, to, seconds, at });
+export const opacity = (node: string, value: number, at?: number): SceneOp => ({ do: 'opacity', node, value, at });
+export const text = (node: string, value: string, at?: number): SceneOp => ({ do: 'label', node, text: value, at });
+export const show = (nodes: readonly string[], at?: number): SceneOp[] => nodes.map((node) => ({ do: 'show', node, at }));
+export const hide = (nodes: readonly string[], at?: number): SceneOp[] => nodes.map((node) => ({ do: 'hide', node, at }));
+export const toStep = (step: number, at?: number): SceneOp => ({ do: 'toStep', step, at });
+
+/** Fades in over 1 s (or appears at once). */
+const appear = (node: string, atOnce: boolean, at?: number): SceneOp => (atOnce ? opacity(node, 255, at) : fade(node, 255, 1, at));
+
+export function speechTurn(speaker: Speaker, line: string, options: TurnOptions = {}): SceneOp[] {
+  const { at, atOnce = false, queued = false, clip } = options;
+  const s = SPEAKERS[speaker];
+  const ops: SceneOp[] = [play(speaker, s.entry, at)];
+  if (queued) ops.push({ do: 'queue', node: speaker, anim: s.idle, loop: false, at });
+  ops.push(
+    text(s.bubble + '/' + s.label, line, at),
+    appear(s.bubble, atOnce, at),
+    play(s.bubble + '/' + s.label, 'objectShowAni', at),
+    appear(s.icon, atOnce, at),
+    play(s.icon, 'soundAni', at),
+  );
+  if (clip) ops.push({ do: 'music', clip: clip.name, fallback: clip.fallback, at });
+  return ops;
+}
+
+export function turnClose(speaker: Speaker, at?: number): SceneOp[] {
+  const s = SPEAKERS[speaker];
+  return [{ do: 'queue', node: speaker, anim: s.idle, loop: false, at }, opacity(s.icon, 0, at)];
+}
+
+/** Every node the dialogues bind as component properties. */
+export const DIALOGUE_NODES = [
+  'sela_person', 'sound', 'dialog', 'label', 'school',
+  'pilo', 'sela', 'pilo2', 'sela2', 'bloxred', 'bloxgreen', 'bloxred2', 'bloxgreen2',
+  'sound1', 'sound2', 'sound3', 'sound4',
+] as const;
