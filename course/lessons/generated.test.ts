@@ -387,7 +387,7 @@ describe('test scene lesson files', () => {
   it.each([
     ['图片三选一', { name: '图片三选一', endToScene: 'E_Test', words: TEST_WORDS.slice(0, 4), endSnd: { type: 'end' } }],
     ['乱序字母拼词', { name: '乱序字母拼词', endToScene: 'E_Test', words: ['apple', 'banana', 'cat'], endSnd: { type: 'end' } }],
-    ['模仿秀', { name: '模仿秀', endToScene: 'E_Test', words: [...TEST_SENTENCES], endSnd: { type: 'end' } }],
+    ['模仿秀', { name: '模仿秀', endToScene: 'E_Test', words: TEST_SENTENCES.slice(0, 3), endSnd: { type: 'end' } }],
     ['找找看', { name: '找找看', endToScene: 'E_Test', words: TEST_WORDS.slice(0, 3), endSnd: { type: 'end' } }],
     ['儿歌跟唱', { name: '儿歌跟唱', endToScene: 'E_Test', words: ['hand'], endSnd: { type: 'end' } }],
     ['森林爱唱歌', { name: '森林爱唱歌', endToScene: 'E_Test' }],

@@ -13,7 +13,7 @@ import type { LessonFile } from './lessonFile';
 
 /** Shared words and sentences with pictures and clips for the test scenes. */
 export const TEST_WORDS: readonly string[] = ['apple', 'banana', 'cat', 'dog', 'duck', 'car'];
-export const TEST_SENTENCES: readonly string[] = ['Bend your knees', "I'm Pilo", 'Good morning'];
+export const TEST_SENTENCES: readonly string[] = ['Bend your knees', "I'm Pilo", 'Good morning', "What's your name", 'How are you'];
 
 function handWrittenEntry(name: string, lessons: readonly CourseParts[]): GameEntry | undefined {
   for (const part of lessons) {
