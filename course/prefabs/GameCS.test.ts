@@ -15,13 +15,13 @@ import { MENU_SCENE } from '../scenes';
 import { lessonFile } from '../lessons/lessonFile';
 import { dayContent } from '../lessons/generatedWords';
 import { singAlong } from '../lessons/entries/singAlong';
-import { CS_SONG, gameCS } from './GameCS';
+import { CS_SONG } from './GameCS';
 
 const LESSON = 'pub/json/SingAlongCourseTest.json';
 const keys = singAlong(true)(dayContent(['duck', 'goat']));
 const entry = { name: '儿歌跟唱', endToScene: 'E3_Menu', ...keys };
 
-const plan = mergeParts([...courseParts(), gameCS, lessonFile(LESSON, { endToScene: 'E3_Menu', games: [entry] })]);
+const plan = mergeParts([...courseParts(), lessonFile(LESSON, { endToScene: 'E3_Menu', games: [entry] })]);
 
 function assets(): Record<string, unknown> {
   const files: Record<string, unknown> = Object.fromEntries(renderTextFiles(plan, { launchScene: MENU_SCENE, debug: false }));

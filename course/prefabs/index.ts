@@ -22,6 +22,7 @@ import { gameFind } from './GameFind';
 import { gameTC } from './GameTC';
 import { gamephrase } from './Gamephrase';
 import { treehit } from './Treehit';
+import { gameCS } from './GameCS';
 
 export const PREFABS: readonly CourseParts[] = [
   reConfirm,
@@ -44,4 +45,5 @@ export const PREFABS: readonly CourseParts[] = [
   gameTC,
   gamephrase,
   treehit,
+  gameCS,
 ];

@@ -8,3 +8,5 @@ export { GameEgg } from './GameEgg';
 export { GameQV_happy } from './GameQV_happy';
 export { GameForest } from './GameForest';
 export { GameTree } from './GameTree';
+export { GameCS } from './GameCS';
+export { Treehit } from './Treehit';
