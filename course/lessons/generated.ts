@@ -44,7 +44,7 @@ export function lessonJsonPath(unit: number, day: number): string {
 }
 
 /** Days whose scene follows the naming rule but is a scripted story, not a lesson runner. */
-export const SCRIPTED_RULE_DAYS: ReadonlySet<string> = new Set(['E1D4']);
+export const SCRIPTED_RULE_DAYS: ReadonlySet<string> = new Set(['E1D4', 'E6D4']);
 
 /** The launch table's days whose first scene follows the naming rule (but the scripted ones): the lesson-file days. */
 export const LESSON_FILE_DAYS: readonly LessonFileDay[] = (() => {

@@ -10,6 +10,7 @@ import { lessonDayScenes } from './days';
 import { introParts } from './intros';
 import { letterStoryE1 } from './letterStoryE1';
 import { letterStoryE2 } from './letterStoryE2';
+import { letterStories3to6 } from './letterStories3to6';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -22,6 +23,7 @@ export const SCENES: readonly CourseParts[] = [
   introParts,
   letterStoryE1,
   letterStoryE2,
+  letterStories3to6,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */

@@ -34,7 +34,7 @@ const text = (path: string): string => (h.node(path).getComponent('Label') as La
 
 describe('day placeholders', () => {
   it.each([
-    ['E4D4_S01', 'E4D4'], ['E5D4_S01', 'E5D4'], ['E1D13', 'E1D13'], ['E2D6', 'E2D6'], ['E08_S02', 'E8D2'],
+    ['E2D7', 'E2D7'], ['E2D12', 'E2D12'], ['E1D13', 'E1D13'], ['E2D6', 'E2D6'], ['E08_S02', 'E8D2'],
   ])('%s shows its day, %s', (scene, lesson) => {
     open(scene);
     expect(director.scene?.name).toBe(scene);
@@ -44,11 +44,11 @@ describe('day placeholders', () => {
   });
 
   it('hands back to the host\'s menu from its back button', () => {
-    open('E4D4_S01');
-    expect((h.node('Canvas').getComponent('DayPlaceholder') as DayPlaceholder).unit).toBe(4);
+    open('E2D7');
+    expect((h.node('Canvas').getComponent('DayPlaceholder') as DayPlaceholder).unit).toBe(2);
     h.tap('Canvas/btnBack');
     expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
-    expect(h.logs.has('backToMenu sceneName ::::: E4_Menu')).toBe(true);
+    expect(h.logs.has('backToMenu sceneName ::::: E2_Menu')).toBe(true);
   });
 
   it.each([['E13_S02', 'E13_Menu'], ['E08_S02', 'E8_Menu']])(
