@@ -1,3 +1,5 @@
 export { E2D1_S01 } from './E2D1_S01';
 export { E2D4_J01, E2D4_J02 } from './E2D4';
 export { E2D8_J00, E2D8_LISTEN, E2D8_NEXT_SCENE } from './E2D8_J00';
+export { E2D8_J01, E2D8_J01_GREETING, E2D8_WORDS_SCENE } from './E2D8_J01';
+export { E2D8_J02, E2D8_J02_REVIEW, E2D8_WORDS, E2D8_GAMES_SCENE } from './E2D8_J02';
