@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useHarness } from '../../engine/testing/vitest';
+import { director } from '../../engine/core/Director';
+import { installManifest } from '../../engine/assets/manifest';
+import { setRandomSource } from '../../engine/core/random';
+import { Button } from '../../engine/core/components/Button';
+import { App, resetAppForTest } from '../../host/App';
+import { documentAtlasFiles } from '../kit/testing';
+import { GameQV_pic1In3 } from './GameQV_pic1In3';
+import { PIC1IN3_SCENE_DOC, PIC1IN3_WORDS, PIC1IN3_XS, pic1In3Frame, pic1In3Sound } from './GameQV_pic1In3.fixture';
+import '../../engine/core/components';
+
+const RIGHT = 'resources/pub/sound/right.mp3';
+const WRONG = 'resources/pub/sound/wrong.mp3';
+const SCENES = ['Game_pic1In3', 'E1_Menu'];
+
+const h = useHarness(() => ({
+  assets: {
+    'pub/scene/Game_pic1In3.json': PIC1IN3_SCENE_DOC,
+    'pub/scene/E1_Menu.json': { name: 'E1_Menu', children: [{ name: 'Canvas', x: 667, y: 375 }] },
+    ...documentAtlasFiles([PIC1IN3_SCENE_DOC]),
+  },
+}));
+
+let playMusicSwitch: boolean;
+beforeEach(() => {
+  resetAppForTest();
+  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
+  App.USE_APP_PLAY_MUSIC = true;
+  installManifest({ scenes: SCENES.map((n) => ({ url: 'db://assets/resources/pub/scene/' + n + '.fire' })), launchScene: '' });
+});
+afterEach(() => {
+  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
+  resetAppForTest();
+  director.sceneLoader = null;
+  director.setScenes([]);
+});
+
+function open(): GameQV_pic1In3 {
+  expect(director.loadScene('Game_pic1In3')).toBe(true);
+  h.runUntil(() => director.scene?.name === 'Game_pic1In3' && GameQV_pic1In3.instance !== null, 1000, 'the scene');
+  return GameQV_pic1In3.instance!;
+}
+
+const clip = (word: string): string => 'resources/' + pic1In3Sound(word) + '.mp3';
+const platform = (n: number) => h.node('Canvas/plantForm' + n);
+const on = (n: number): boolean => platform(n).getComponent(Button)!.interactable;
+const lastMusic = (): unknown[] => h.host.callsOf('TAVIO_PlayMusic').at(-1)!.args;
+
+/** Waits for the turn's word and gives its place (1 to 3). */
+function waitTurn(game: GameQV_pic1In3): number {
+  h.runUntil(() => on(1) || on(2) || on(3), 3000, 'the platforms');
+  return game.placed.indexOf(game.correctWord) + 1;
+}
+
+describe('one of three pictures from the scene', () => {
+  it('asks every word of the scene once, each on a rising picture, and loads "E1_Menu" after "over"', () => {
+    const game = open();
+    expect(h.node('Canvas/bg_picimg').position).toEqual({ x: 0, y: 500 });
+    h.advance(1600);
+    expect(h.node('Canvas/bg_picimg').position).toEqual({ x: 0, y: 99 });
+    const asked: string[] = [];
+    for (let turn = 0; turn < PIC1IN3_WORDS.length; turn++) {
+      const place = waitTurn(game);
+      expect(new Set(game.placed).size).toBe(3);
+      expect(lastMusic()[0]).toBe(clip(game.correctWord));
+      for (const [i, word] of game.placed.entries()) {
+        const picture = h.node('Canvas/pic' + (i + 1));
+        expect(picture.position).toEqual({ x: PIC1IN3_XS[i], y: -137 });
+        expect(picture.getComponent('Sprite')).toHaveProperty('spriteFrame.name', pic1In3Frame(word).split('/').pop());
+      }
+      asked.push(game.correctWord);
+      h.tap(platform(place));
+      expect(lastMusic()[0]).toBe(RIGHT);
+      expect([on(1), on(2), on(3)]).toEqual([false, false, false]);
+      h.host.endMusic(RIGHT);
+    }
+    expect([...asked].sort()).toEqual([...PIC1IN3_WORDS].sort());
+    expect(game.learned).toBe(PIC1IN3_WORDS.length);
+    expect(h.node('Canvas/word').getComponent('Label')).toHaveProperty('string', 'over');
+    h.runUntil(() => director.scene?.name === 'E1_Menu', 1200, 'the menu');
+    expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(0);
+  });
+
+  it('times the turn: the word at once, the platforms 1 s later; a wrong platform shakes, drops and is off', () => {
+    const game = open();
+    h.advance(520);
+    expect(lastMusic()[0]).toBe(clip(game.correctWord));
+    expect(on(1)).toBe(false);
+    h.advance(1000);
+    const place = waitTurn(game);
+    const wrong = [1, 2, 3].find((n) => n !== place)!;
+    h.tap(platform(wrong));
+    expect(lastMusic()[0]).toBe(WRONG);
+    expect(on(wrong)).toBe(false);
+    h.advance(210);
+    expect(h.node('Canvas/pic' + wrong).angle).toBeCloseTo(30, 0);
+    h.advance(1700);
+    expect(h.node('Canvas/pic' + wrong).y).toBeCloseTo(-350);
+    h.host.endMusic(WRONG);
+    expect(on(place)).toBe(true);
+  });
+
+  it.each(['teddy bear', 'one'])('"%s" stands on a platform shown only for words that are not toys', (word) => {
+    setRandomSource(() => 0.9);
+    const game = open();
+    h.advance(100);
+    game.randomWords = [word];
+    const place = waitTurn(game);
+    expect(game.correctWord).toBe(word);
+    expect(platform(place).opacity).toBe(word === 'teddy bear' ? 0 : 255);
+  });
+
+  it('re-read says the word again and rests 1.2 s; back loads "E1_Menu" at once', () => {
+    const game = open();
+    waitTurn(game);
+    h.tap('Canvas/reRead');
+    expect(lastMusic()[0]).toBe(clip(game.correctWord));
+    expect(h.node('Canvas/reRead').getComponent(Button)!.interactable).toBe(false);
+    h.advance(1300);
+    expect(h.node('Canvas/reRead').getComponent(Button)!.interactable).toBe(true);
+    h.tap('Canvas/backBtn');
+    h.runUntil(() => director.scene?.name === 'E1_Menu', 200, 'the menu');
+  });
+});
