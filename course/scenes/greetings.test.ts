@@ -16,7 +16,7 @@ import { mergeParts } from '../lib/plan';
 import { readSettingsScript, SETTINGS_FILE } from '../lib/manifest';
 import { renderTextFiles } from '../lib/render';
 import { MENU_SCENE } from '.';
-import { GREETING_SCENES, greetings } from './greetings';
+import { GREETING_SCENES, WORD_SHOW_PICTURES, greetings } from './greetings';
 
 /** The course as the lead wires it, with the dialogues added. */
 function courseWithDialogues(): { files: Map<string, string>; sounds: string[] } {
@@ -53,7 +53,7 @@ const sceneName = (path: string): string => path.slice(path.lastIndexOf('/') + 1
 
 describe.each([
   ['E1D8_J00', GREETING_SCENES[0], 'E1D8', () => E1D8_J00.instance],
-  ['E2D8_J00', GREETING_SCENES[1], 'E2D8', () => E2D8_J00.instance],
+  ['E2D8_J00', GREETING_SCENES[1], 'E2D8_S01', () => E2D8_J00.instance],
   ['E3D8', GREETING_SCENES[2], 'E3D8_S01', () => E3D8.instance],
 ])('the dialogue %s of the course', (_module, scene, next, instance) => {
   it('is a scene of its own beside the day\'s lesson-file scene, with a spoken clip for each line', () => {
@@ -79,6 +79,25 @@ describe.each([
     expect(queue.mock.results.every((r) => r.value !== null)).toBe(true);
     expect(queue).toHaveBeenCalled();
     expect(h.logs.texts('warn').filter((t) => t.includes('not found') || t.startsWith('playAnimation') || t.includes('no label') || t.includes('no skeleton'))).toEqual([]);
+    expect(h.logs.texts('error')).toEqual([]);
+  });
+});
+
+describe('the word show of unit 2 day 8 in the course', () => {
+  it('greets, shows the four words twice around the narration and reaches the day\'s lesson-file scene', () => {
+    expect(director.loadScene('E2D8_S01')).toBe(true);
+    h.runUntil(() => director.scene?.name === 'E2D8_S01', 2000, 'scene E2D8_S01');
+    const greet = Const.getSoundUrl('E02/D08', 'greet');
+    expect(played()).toEqual([greet]);
+    h.host.endMusic(greet);
+    h.runUntil(() => director.scene?.name === 'E2D8_S02', 3000, 'scene E2D8_S02');
+    const review = Const.getSoundUrl('E02/D08', 'review');
+    h.runUntil(() => played().includes(review), 30000, 'the narration');
+    expect(played().slice(1, 5)).toEqual(WORD_SHOW_PICTURES.map(([p]) => Const.getSoundUrl('E02/D08', 'w1_' + p)));
+    h.host.endMusic(review);
+    h.runUntil(() => director.scene?.name === 'E2D8', 30000, 'scene E2D8');
+    expect(played().slice(6, 10)).toEqual(WORD_SHOW_PICTURES.map(([p]) => Const.getSoundUrl('E02/D08', 'w2_' + p)));
+    expect(h.logs.texts('warn').filter((t) => t.includes('not found') || t.startsWith('playAnimation') || t.includes('no label'))).toEqual([]);
     expect(h.logs.texts('error')).toEqual([]);
   });
 });

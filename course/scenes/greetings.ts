@@ -2,12 +2,13 @@
  * The day-8 greeting dialogues of units 1 to 3 ("E1D8_S00", "E2D8_S00", "E3D8_S01"), each in its day's
  * scene folder beside the day's lesson-file scene: the narrator Sela with her dialog box and the phrase
  * cards, two pairs of Pilo and Sela with their bubbles and speaker icons, the back button and the leave
- * panel. The speakers' skeletons are the dialogue's own (Sela flies while idle). Every clip is spoken.
+ * panel. The speakers' skeletons are the dialogue's own (Sela flies while idle). Unit 2's dialogue goes on
+ * to the day's word show ("E2D8_S01", "E2D8_S02") and then to the day's games. Every clip is spoken.
  */
 import { DIALOGUE_NODES, SPEAKERS, type Speaker } from '../../src/lessons/speechTurns';
 import { ART, type CharacterName } from '../content/sharedArt';
 import { clipFile, keys, type AnimationClip } from '../lib/clips';
-import { animation, comp, node, nodeRef, onClick, sceneRoot, skeleton, sprite, type NodeDoc, type NodeSpec } from '../lib/doc';
+import { animation, audioRef, comp, compRef, node, nodeRef, onClick, sceneRoot, skeleton, sprite, type NodeDoc, type NodeSpec } from '../lib/doc';
 import type { AtlasPlan, CourseParts, JsonPlan, SoundPlan } from '../lib/plan';
 import { paletteFor, textCard } from '../lib/svg';
 import type { VoiceName } from '../lib/voices';
@@ -69,9 +70,11 @@ export const GREETING_SCENES: readonly GreetingScene[] = [
 
 // ---- art, skeletons, animation clips ----
 
+const WORD_SHOW_CARDS = [['china', 'China'], ['wall', 'The Great Wall'], ['restaurant', 'Restaurant'], ['shadow', 'Shadow Puppet']] as const;
+
 const atlas: AtlasPlan = {
   path: ATLAS,
-  frames: [...GREETING_CARDS, ...GREETING_SCENES[1].cards].map(([name, caption]) =>
+  frames: [...GREETING_CARDS, ...GREETING_SCENES[1].cards, ...WORD_SHOW_CARDS].map(([name, caption]) =>
     ({ name, width: 360, height: 220, svg: textCard(caption, 360, 220, paletteFor(name), { fontSize: 40 }) })),
 };
 
@@ -140,11 +143,60 @@ export function greetingDoc(scene: GreetingScene): NodeDoc {
 
 const sounds: SoundPlan[] = GREETING_SCENES.flatMap((s) => s.clips.map(([name, spoken, voice]) => ({ path: s.folder + '/sound/' + name + '.mp3', text: spoken, voice })));
 
-const scenes = GREETING_SCENES.map((s) => ({ path: s.path, doc: greetingDoc(s) }));
+// ---- the word show that follows the unit-2 dialogue ----
+
+const WORDS_FOLDER = 'E02/D08';
+export const WORD_SHOW_PICTURES = WORD_SHOW_CARDS;
+const wordSound = (voice: 1 | 2, picture: string): string => WORDS_FOLDER + '/sound/w' + voice + '_' + picture;
+export const WORD_SHOW_PATHS = { greeting: WORDS_FOLDER + '/scene/E2D8_S01', words: WORDS_FOLDER + '/scene/E2D8_S02' } as const;
+
+const wordShowSounds: SoundPlan[] = [
+  { path: WORDS_FOLDER + '/sound/greet.mp3', text: "Hello, I'm Pilo. Up and away, never late! Today we learn words about China!", voice: 'man' },
+  { path: WORDS_FOLDER + '/sound/review.mp3', text: "Let's quickly review the words we just learned!", voice: 'girl' },
+  ...WORD_SHOW_PICTURES.flatMap(([picture, word]) => [
+    { path: wordSound(1, picture) + '.mp3', text: word, voice: 'narrator' as const },
+    { path: wordSound(2, picture) + '.mp3', text: word, voice: 'girl' as const },
+  ]),
+];
+
+/** The speech bubble with its Dialog component; `at` is its parent's path. */
+const dialogBox = (at: string, spec: NodeSpec = {}): NodeDoc => node('dialogBox', {
+  pos: [150, 220], scale: 0, active: false, ...spec,
+  comps: [sprite(ART.speech), animation([pop('dialogAni'), shrink('dialogOutAni')]),
+    comp('Dialog', { label: compRef(at + '/dialogBox/text', 'Label'), animation: compRef(at + '/dialogBox', 'Animation') })],
+}, text('text', '', { fontSize: 26 }, { pos: [0, 10], size: [420, 160] }));
+
+function wordGreetingDoc(): NodeDoc {
+  return sceneRoot([comp('E2D8_J01', { music01: audioRef(WORDS_FOLDER + '/sound/greet'), dialogBox: nodeRef('Canvas/dialogBox'), pilo: nodeRef('Canvas/pilo'), bg: nodeRef('Canvas/bg') })],
+    cover('bg', '#fff3c4'),
+    node('pilo', { pos: [430, -140], scale: 0.8, comps: [sprite(ART.character('pilo')), animation([slideX('headInAni', 900, 430)])] }),
+    dialogBox('Canvas', { scale: 1 }),
+    backButton('Canvas', 'E2D8_J01', 'onBackBtnClick'));
+}
+
+const drop = (): string => clip('peakdrop', 0.6, { y: keys([0, 400], [0.6, 60]) });
+
+function wordShowDoc(): NodeDoc {
+  return sceneRoot([comp('E2D8_J02', {
+    music01: audioRef(WORDS_FOLDER + '/sound/review'), label: compRef('Canvas/label', 'Label'), dialogBox: nodeRef('Canvas/dialogBox'),
+    SndWordArr1: WORD_SHOW_PICTURES.map(([p]) => audioRef(wordSound(1, p))), SndWordArr2: WORD_SHOW_PICTURES.map(([p]) => audioRef(wordSound(2, p))),
+    ...Object.fromEntries(WORD_SHOW_PICTURES.map(([p]) => [p, nodeRef('Canvas/' + p)])),
+  })],
+    cover('bg', '#e8f4ff'),
+    ...WORD_SHOW_PICTURES.map(([p]) => node(p, { pos: [0, 60], opacity: 0, comps: [sprite(ATLAS + '/' + p), animation([drop()])] })),
+    text('label', '', { fontSize: 64 }, { pos: [0, -250], color: '#d0021b', comps: [animation([pulse('peakflicker'), pulse('peakflicker2')])] }),
+    dialogBox('Canvas'));
+}
+
+const scenes = [
+  ...GREETING_SCENES.map((s) => ({ path: s.path, doc: greetingDoc(s) })),
+  { path: WORD_SHOW_PATHS.greeting, doc: wordGreetingDoc() },
+  { path: WORD_SHOW_PATHS.words, doc: wordShowDoc() },
+];
 
 export const greetings: CourseParts = {
   scenes,
   atlases: [atlas],
   json: [...clips.values(), skeletonJson('pilo'), skeletonJson('sela')],
-  sounds,
+  sounds: [...sounds, ...wordShowSounds],
 };

@@ -11,8 +11,8 @@ export const E2D8_LISTEN: readonly string[] = [
   'Nice to meet you', 'Nice to meet you', 'Nice to meet you, too', 'Nice to meet you, too',
 ];
 
-/** The scene after the dialogue: the day's lesson-file scene (the dialogue names none the course has). */
-export const E2D8_NEXT_SCENE = 'E2D8';
+/** The scene after the dialogue: the day's word show (the dialogue names none the course has). */
+export const E2D8_NEXT_SCENE = 'E2D8_S01';
 
 const placeAt = (node: string, x: number, y: number, at?: number): SceneOp => ({ do: 'moveTo', node, x, y, seconds: 0, at });
 
