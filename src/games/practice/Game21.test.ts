@@ -194,6 +194,22 @@ describe.each(GAMES)('$name', (g) => {
     expect(board.opacity).toBe(255);
   });
 
+  it('fits word pictures into the box and keeps letters at their own scale with their background', () => {
+    setRandomSource(() => 0.9);
+    const game = start(g, { words: ['cat', 'A', 'B'], endSnd: { type: 'mid' } });
+    passIntro();
+    const scales = (): Record<string, [number, boolean]> => Object.fromEntries(game.picList.map((p) => [
+      game.shown.get(p)!, [p.getChildByName('wordPictrue')!.scaleX, p.getChildByName('backGround')!.active],
+    ]));
+    waitOpen(game);
+    // The test atlas draws every frame 64 x 64.
+    expect(scales().cat).toEqual([130 / 64, false]);
+    expect(scales().A).toEqual([1, true]);
+    playTurn(game);
+    waitOpen(game);
+    expect(Object.values(scales()).filter(([, framed]) => framed).every(([scale]) => scale === 1)).toBe(true);
+  });
+
   it('the back button leaves at once: no panel, nothing recorded, no later turn', () => {
     const back = vi.fn();
     const end = vi.fn();

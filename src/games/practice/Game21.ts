@@ -215,6 +215,7 @@ export abstract class PicturePick extends GameComponent {
     if (sprite) sprite.spriteFrame = null;
     const background = picture.getChildByName('backGround');
     if (background) background.active = FRAMED_KEYS.includes(key);
+    holder?.setScale(1);
     const path = resolved(key)?.sf;
     if (!sprite || !holder || !path) return;
     const turn = this.index;
