@@ -11,6 +11,7 @@ import { introParts } from './intros';
 import { letterStoryE1 } from './letterStoryE1';
 import { letterStoryE2 } from './letterStoryE2';
 import { letterStories3to6 } from './letterStories3to6';
+import { greetings } from './greetings';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -24,6 +25,7 @@ export const SCENES: readonly CourseParts[] = [
   letterStoryE1,
   letterStoryE2,
   letterStories3to6,
+  greetings,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */
