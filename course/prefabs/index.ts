@@ -23,6 +23,8 @@ import { gameTC } from './GameTC';
 import { gamephrase } from './Gamephrase';
 import { treehit } from './Treehit';
 import { gameCS } from './GameCS';
+import { gameAA } from './GameAA';
+import { game21 } from './Game21';
 
 export const PREFABS: readonly CourseParts[] = [
   reConfirm,
@@ -46,4 +48,6 @@ export const PREFABS: readonly CourseParts[] = [
   gamephrase,
   treehit,
   gameCS,
+  gameAA,
+  game21,
 ];

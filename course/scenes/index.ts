@@ -12,6 +12,7 @@ import { letterStoryE1 } from './letterStoryE1';
 import { letterStoryE2 } from './letterStoryE2';
 import { letterStories3to6 } from './letterStories3to6';
 import { greetings } from './greetings';
+import { pic1In3Scene } from './pic1In3';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -26,6 +27,7 @@ export const SCENES: readonly CourseParts[] = [
   letterStoryE2,
   letterStories3to6,
   greetings,
+  pic1In3Scene,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */

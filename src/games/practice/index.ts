@@ -7,3 +7,7 @@ export { GameQV_langue } from './GameQV_langue';
 export { GameBShop } from './GameBShop';
 export { GameTC } from './GameTC';
 export { Gamephrase } from './Gamephrase';
+export { GameAA } from './GameAA';
+export { Game21 } from './Game21';
+export { Game31 } from './Game31';
+export { GameQV_pic1In3 } from './GameQV_pic1In3';
