@@ -2,3 +2,4 @@ export { E1D1_J01 } from './E1D1_J01';
 export { E1D1_J02 } from './E1D1_J02';
 export { E1D4, E1D4_LISTEN } from './E1D4';
 export { E1D8_J00, E1D8_NEXT_SCENE } from './E1D8_J00';
+export { E1D11_J01, E1D11_J02, E1D11_J05, E1D11_J05_PHRASES, E1D11_LISTEN, E1D11_RECORD, E1D11_SCENES } from './E1D11';
