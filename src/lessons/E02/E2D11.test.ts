@@ -5,7 +5,7 @@ import { installManifest } from '../../engine/assets/manifest';
 import { App, resetAppForTest } from '../../host/App';
 import { Const } from '../../content/Const';
 import { button, comp, label, node, nodeRef, onClick, sceneRoot, type NodeDoc } from '../../../course/lib/doc';
-import { E2D11_J02, E2D11_J02_GOODBYE, E2D11_J02_STEPS, E2D11_MENU } from './E2D11';
+import { E2D11_FIRST_PASS, E2D11_J01, E2D11_J02, E2D11_J02_GOODBYE, E2D11_J02_STEPS, E2D11_MENU, E2D11_SECOND_PASS, E2D11_SENTENCES_SCENE } from './E2D11';
 import '../../engine/core/components';
 import '../../runner';
 
@@ -25,13 +25,20 @@ const J02_SCENE = sceneDoc('E2D11_J02', [
   ...E2D11_J02_STEPS.map((s) => text(s.label)),
 ]);
 
+const J01_SCENE = sceneDoc('E2D11_J01', [
+  node('bg'), animated('Pilo', ['headInAni']), node('head', { opacity: 0 }), text('label'),
+  animated('dialogBox', ['dialogAni', 'dialogOutAni'], text('label')), text('label01'), text('label02'),
+]);
+
 const h = useHarness(() => ({
-  assets: { 'T/scene/E2D11_S02.json': J02_SCENE, ['T/scene/' + E2D11_MENU + '.json']: sceneRoot([]) },
+  assets: {
+    'T/scene/E2D11_S01.json': J01_SCENE, 'T/scene/E2D11_S02.json': J02_SCENE, ['T/scene/' + E2D11_MENU + '.json']: sceneRoot([]),
+  },
 }));
 
 beforeEach(() => {
   resetAppForTest();
-  installManifest({ scenes: ['E2D11_S02', E2D11_MENU].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
+  installManifest({ scenes: ['E2D11_S01', 'E2D11_S02', E2D11_MENU].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
   vi.spyOn(App, 'playMusic');
 });
 afterEach(() => {
@@ -96,5 +103,68 @@ describe('the sentence review of unit 2', () => {
     h.advance(3000);
     expect(played()).toEqual([url('11')]);
     expect(h.logs.has('backToMenu sceneName ::::: E2_Menu')).toBe(true);
+  });
+});
+
+describe('the two-pass sentence review of unit 2', () => {
+  const clipStartedAt = (name: string): boolean => played().at(-1) === url(name);
+  /** Ends the clip, checks nothing starts before `quietMs`, and waits for the next. */
+  function endAndWait(name: string, next: string, quietMs: number): void {
+    const before = played().length;
+    h.host.endMusic(url(name));
+    h.advance(quietMs - 200);
+    expect(played()).toHaveLength(before);
+    h.runUntil(() => clipStartedAt(next), 400, 'clip ' + next);
+  }
+
+  it('plays the intro, seven items 6 s apart, the aside, four items 3 s apart, then fades out and loads the next scene', () => {
+    open('E2D11_S01');
+    expect(played()).toEqual([]);
+    h.runUntil(() => clipStartedAt('1'), 2200, 'the intro clip');
+    endAndWait('1', '2', 6000);
+    expect(textOf('label')).toBe('Nice to meet you!');
+    expect(textOf('dialogBox/label')).toBe(E2D11_FIRST_PASS[0].narration);
+    const first = E2D11_FIRST_PASS.map((i) => i.clip);
+    for (let k = 1; k < first.length; k++) {
+      const prev = first[k - 1];
+      if (prev === '4') {
+        h.advance(2000);
+        expect(played().at(-1)).toBe(url('5'));
+        h.host.endMusic(url('5'));
+        h.advance(3000);
+        expect(played().at(-1)).toBe(url('5'));
+        endAndWait('4', first[k], 6000);
+      } else endAndWait(prev, first[k], 6000);
+      expect(textOf('label')).toBe(E2D11_FIRST_PASS[k].sentence);
+    }
+    h.host.endMusic(url('9'));
+    expect(played().at(-1)).toBe(url('10'));
+    const second = E2D11_SECOND_PASS.map((i) => i.clip);
+    endAndWait('10', second[0], 3000);
+    for (let k = 1; k < second.length; k++) {
+      endAndWait(second[k - 1], second[k], 3000);
+      expect(textOf('dialogBox/label')).toBe(E2D11_SECOND_PASS[k].narration);
+    }
+    expect(played()).toEqual(['1', ...first.slice(0, 3), '5', ...first.slice(3), '10', ...second].map(url));
+    h.host.endMusic(url('14'));
+    h.advance(1900);
+    expect(director.scene?.name).toBe('E2D11_S01');
+    h.runUntil(() => director.scene?.name === E2D11_SENTENCES_SCENE, 500, 'the next scene');
+    expect(E2D11_J01.instance).toBeNull();
+  });
+
+  it('item 2 shows the answer pair and its narration 3 s after the item comes up, and hides them for other items', () => {
+    open('E2D11_S01');
+    h.runUntil(() => clipStartedAt('1'), 2200, 'the intro clip');
+    expect(h.node('Canvas/label01').opacity).toBe(0);
+    endAndWait('1', '2', 6000);
+    endAndWait('2', '3', 6000);
+    endAndWait('3', '4', 6000);
+    h.advance(2000);
+    expect(h.node('Canvas/label01').opacity).toBeGreaterThan(0);
+    expect(textOf('dialogBox/label')).toBe('认识你，我也很高兴!');
+    endAndWait('4', '6', 6000);
+    expect(h.node('Canvas/label01').opacity).toBe(0);
+    expect(h.node('Canvas/label02').opacity).toBe(0);
   });
 });
