@@ -5,74 +5,43 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import type { Prefab } from '../../engine/assets/Prefab';
 import type { Vec2 } from '../../engine/core/math';
 import { Animation } from '../../engine/core/components/Animation';
 import { fadeOut, fadeTo, moveTo, place, repeatForever, scaleTo, sequence, spawn } from '../../engine/core/actions';
 import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import type { DragEvent } from '../../components/Dragger';
-import { GameComponent, type GameEntry } from '../kit/GameComponent';
+import type { GameEntry } from '../kit/GameComponent';
 import { matchClip } from '../kit/clips';
 import { behaviourRecord } from '../kit/records';
 import { playAnimation } from '../kit/animations';
-import { IdleCountdown } from '../kit/IdleCountdown';
 import { inDropArea } from '../kit/touches';
-import type { Clip } from '../kit/sounds';
 import {
-  DIALOG1, DIALOG2, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures, pictureOf,
-  pointOf, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture, type FindSetup,
+  DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures,
+  pictureOf, placeAt, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture,
 } from './findGames';
 
 const FREE_WORD_MS = 1500;
 const RIGHT_CLIP_MS = 1000;
 
-export class GameFind extends GameComponent {
+export class GameFind extends FindGame {
   static override instance: GameFind | null = null;
 
   // ---- set in the prefab ----
-  bg: Node | null = null;
   bgPre: Node | null = null;
   /** The child figure (node "child"); `child(path)` is the kit's lookup, so the property has this name. */
   childFigure: Node | null = null;
   showchild: Node | null = null;
-  backBtn: Node | null = null;
-  sound: Node | null = null;
   activeRect: Node | null = null;
   hand: Node | null = null;
-  midMusic = '';
-  endMusic = '';
-  musicWrong = '';
-  musicRight = '';
-  singlePic: Prefab | null = null;
 
   // ---- run-time state ----
-  step = PRE;
-  index = 0;
-  randomWords: string[] = [];
-  picArr: FindPicture[] = [];
   isDragArr: boolean[] = [];
-  correctWord = '';
-  correctPic: FindPicture | null = null;
-  correctWordSnd = '';
   picDraggerWord = '';
   dataObj = behaviourRecord<'move_list', FindItem>('move', 'move_list');
-  private setup: FindSetup = readFindEntry({});
-  private endClip: Clip = { url: '', ms: 0 };
   private lastDropped: FindPicture | null = null;
   /** Free mode: every picture has been dropped; later word ends change nothing. */
   private allDropped = false;
-  private endClipDue = false;
-  private readonly countdown = new IdleCountdown(this, () => this.showHint());
-
-  /** Seconds left of the idle-hint countdown. */
-  get time(): number {
-    return this.countdown.remaining;
-  }
-
-  protected override get fallbackScene(): string {
-    return 'E2_Menu';
-  }
 
   protected override onGameLoad(): void {
     this.step = PRE;
@@ -90,11 +59,11 @@ export class GameFind extends GameComponent {
     this.showBackground();
     const boxScale = typeof entry.boxScale === 'number' ? entry.boxScale : 1;
     for (const figure of [this.childFigure, this.showchild]) {
-      this.placeAt(figure, entry.positions_role);
+      placeAt(figure, entry.positions_role);
       figure?.setScale(boxScale);
     }
-    this.placeAt(this.sound, entry.positions_sound);
-    this.placeAt(this.activeRect, entry.positions_activeRect);
+    placeAt(this.sound, entry.positions_sound);
+    placeAt(this.activeRect, entry.positions_activeRect);
     this.randomWords = randomSortCopy(this.setup.words);
     this.toStep(this.step);
   }
@@ -322,7 +291,7 @@ export class GameFind extends GameComponent {
 
   // ---- the hint ----
 
-  private showHint(): void {
+  protected showHint(): void {
     const picture = this.setup.order ? this.correctPic : this.picArr.find((p) => !this.isDragArr[p.slot]);
     const hand = this.hand;
     const area = this.activeRect;
@@ -424,11 +393,6 @@ export class GameFind extends GameComponent {
       sound.opacity = 255;
     }
     playAnimation(sound, 'soundAni');
-  }
-
-  private placeAt(node: Node | null, value: unknown): void {
-    const point = pointOf(value);
-    if (node && point) node.setPosition(point.x, point.y);
   }
 }
 registerModule('GameFind', GameFind);

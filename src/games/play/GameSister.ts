@@ -5,20 +5,17 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import type { Prefab } from '../../engine/assets/Prefab';
 import type { Label } from '../../engine/core/components/Label';
 import { fadeOut, fadeTo, repeatForever, scaleTo, sequence } from '../../engine/core/actions';
 import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
-import { GameComponent, type GameEntry } from '../kit/GameComponent';
+import type { GameEntry } from '../kit/GameComponent';
 import { matchClip } from '../kit/clips';
 import { behaviourRecord } from '../kit/records';
 import { playAnimation } from '../kit/animations';
-import { IdleCountdown } from '../kit/IdleCountdown';
-import type { Clip } from '../kit/sounds';
 import {
-  DIALOG1, DIALOG2, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures, mixedSoundOf,
-  pictureOf, pointOf, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture, type FindSetup,
+  DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures,
+  mixedSoundOf, pictureOf, placeAt, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture,
 } from './findGames';
 
 /** Only six tap handlers exist. */
@@ -29,52 +26,24 @@ const BREATH_TAG = 7001;
 /** Where the named word stands: being announced, open for taps, found (its replay may still end). */
 type PromptPhase = 'none' | 'announcing' | 'open' | 'found';
 
-export class GameSister extends GameComponent {
+export class GameSister extends FindGame {
   static override instance: GameSister | null = null;
 
   // ---- set in the prefab ----
-  bg: Node | null = null;
   bg_pre: Node | null = null;
   pilo: Node | null = null;
   dialogBox: Node | null = null;
-  backBtn: Node | null = null;
   reReadBtn: Node | null = null;
-  sound: Node | null = null;
   aimCircle: Node | null = null;
   showWord: Node | null = null;
-  midMusic = '';
-  endMusic = '';
-  musicWrong = '';
-  musicRight = '';
-  singlePic: Prefab | null = null;
 
   // ---- run-time state ----
-  step = PRE;
-  index = 0;
-  randomWords: string[] = [];
-  picArr: FindPicture[] = [];
   isClickArr: boolean[] = [];
-  correctWord = '';
-  correctPic: FindPicture | null = null;
-  correctWordSnd = '';
   picClickWord = '';
   dataObj = behaviourRecord<'click_list', FindItem>('click', 'click_list');
-  private setup: FindSetup = readFindEntry({});
-  private endClip: Clip = { url: '', ms: 0 };
   private phase: PromptPhase = 'none';
   private usedSoundDue = false;
-  private endClipDue = false;
   private breathing: FindPicture | null = null;
-  private readonly countdown = new IdleCountdown(this, () => this.showHint());
-
-  /** Seconds left of the idle-hint countdown. */
-  get time(): number {
-    return this.countdown.remaining;
-  }
-
-  protected override get fallbackScene(): string {
-    return 'E2_Menu';
-  }
 
   protected override onGameLoad(): void {
     if (this.pilo) this.pilo.zIndex = 999;
@@ -92,8 +61,8 @@ export class GameSister extends GameComponent {
     loadPicture(this.delays, this.bg, entry.bg);
     loadPicture(this.delays, this.bg_pre, entry.bgPre);
     loadPicture(this.delays, this.pilo, entry.role);
-    this.placeAt(this.pilo, entry.positions_role);
-    this.placeAt(this.sound, entry.positions_sound);
+    placeAt(this.pilo, entry.positions_role);
+    placeAt(this.sound, entry.positions_sound);
     this.randomWords = randomSortCopy(this.setup.words);
     this.toStep(this.step);
   }
@@ -265,7 +234,7 @@ export class GameSister extends GameComponent {
     });
   }
 
-  private showHint(): void {
+  protected showHint(): void {
     const picture = this.picArr.find((p) => !this.isClickArr[p.slot]);
     if (!picture) return;
     this.breathing = picture;
@@ -355,11 +324,6 @@ export class GameSister extends GameComponent {
 
   private setPictureButtons(on: boolean): void {
     for (const picture of this.picArr) picture.interactable = on;
-  }
-
-  private placeAt(node: Node | null, value: unknown): void {
-    const point = pointOf(value);
-    if (node && point) node.setPosition(point.x, point.y);
   }
 
   private setActive(node: Node | null | undefined, active: boolean): void {

@@ -16,7 +16,8 @@ import { Dragger } from '../../components/Dragger';
 import type { Delays } from '../kit/Delays';
 import { contentTypeOf, displayWord } from '../kit/records';
 import { soundSpecClip, soundSpecUrl, secondsToMs, isMidGame, type Clip, type SoundSpec } from '../kit/sounds';
-import type { GameEntry } from '../kit/GameComponent';
+import { GameComponent, type GameEntry } from '../kit/GameComponent';
+import { IdleCountdown } from '../kit/IdleCountdown';
 
 export const PRE = 0;
 export const DIALOG1 = 1;
@@ -221,4 +222,47 @@ export function makePictures(prefab: Prefab | null, parent: Node, setup: FindSet
 export function pictureOf(word: string): string | null {
   const resolved = Const.getWordRealUrl(word);
   return resolved && isFullWord(resolved) ? resolved.sf : null;
+}
+
+/** Moves a node to an entry point ({x, y}); nothing for a missing node or point. */
+export function placeAt(node: Node | null, value: unknown): void {
+  const point = pointOf(value);
+  if (node && point) node.setPosition(point.x, point.y);
+}
+
+/** The prefab properties and run-time state both find games keep, with the idle-hint countdown. */
+export abstract class FindGame extends GameComponent {
+  // ---- set in the prefab ----
+  bg: Node | null = null;
+  backBtn: Node | null = null;
+  sound: Node | null = null;
+  midMusic = '';
+  endMusic = '';
+  musicWrong = '';
+  musicRight = '';
+  singlePic: Prefab | null = null;
+
+  // ---- run-time state ----
+  step = PRE;
+  index = 0;
+  randomWords: string[] = [];
+  picArr: FindPicture[] = [];
+  correctWord = '';
+  correctPic: FindPicture | null = null;
+  correctWordSnd = '';
+  protected setup: FindSetup = readFindEntry({});
+  protected endClip: Clip = { url: '', ms: 0 };
+  protected endClipDue = false;
+  protected readonly countdown = new IdleCountdown(this, () => this.showHint());
+
+  /** Seconds left of the idle-hint countdown. */
+  get time(): number {
+    return this.countdown.remaining;
+  }
+
+  protected override get fallbackScene(): string {
+    return 'E2_Menu';
+  }
+
+  protected abstract showHint(): void;
 }
