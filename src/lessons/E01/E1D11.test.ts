@@ -7,7 +7,7 @@ import { Const } from '../../content/Const';
 import { Global } from '../../record/Global';
 import { RATING_DOC } from '../../runner/fixtures';
 import { button, comp, label, node, nodeRef, onClick, sceneRoot, type NodeDoc } from '../../../course/lib/doc';
-import { E1D11_J01, E1D11_J02, E1D11_J05, E1D11_J05_PHRASES, E1D11_LISTEN, E1D11_SCENES } from './E1D11';
+import { E1D11_GREETINGS, E1D11_J01, E1D11_J02, E1D11_J03, E1D11_J05, E1D11_J05_PHRASES, E1D11_LISTEN, E1D11_SCENES } from './E1D11';
 import '../../engine/core/components';
 import '../../runner';
 
@@ -33,12 +33,25 @@ const SCENES: Record<string, NodeDoc> = {
     text('label01'), text('label02'),
   ]),
 };
+const FIRST_VOICE = ['hello_w', 'morning_w', 'afternoon_w', 'evening_w'].map(dayUrl);
+const SECOND_VOICE = ['hello_m', 'morning_m', 'afternoon_m', 'evening_m'].map(dayUrl);
+const TALK = ['talk1', 'talk2'].map(dayUrl);
+const PICTURES = ['picture1', 'picture2', 'picture3', 'picture4'];
+const J03_NODES = [
+  node('word', { opacity: 0, comps: [label(''), comp('Animation', { clips: [{ name: 'lignt1_d11', duration: 0.5, curves: {} }] })] }),
+  ...PICTURES.map((p) => animated(p, ['Picturedown'])), animated('diaLogBox', ['dialogAni', 'dialogOutAni']),
+  animated('diaLog', ['dialogAni', 'dialogOutAni']), animated('Pilo', ['headInAni', 'headOutAni']),
+];
+const J03_SCENE = sceneRoot([comp('E1D11_J03', {
+  ...Object.fromEntries(J03_NODES.map((n) => [n.name, nodeRef('Canvas/' + n.name)])),
+  wordSndArr: FIRST_VOICE, wordSndArr2: SECOND_VOICE, talk: TALK,
+})], ...J03_NODES);
 const NAMES = ['E1D11_S01', E1D11_SCENES.afterIntro, E1D11_SCENES.afterHello, 'E1D11_S04', E1D11_SCENES.afterCards];
 
 const h = useHarness(() => ({
   assets: {
     'T/scene/E1D11_S01.json': SCENES.S01, ['T/scene/' + E1D11_SCENES.afterIntro + '.json']: SCENES.S02,
-    ['T/scene/' + E1D11_SCENES.afterHello + '.json']: sceneRoot([]), 'T/scene/E1D11_S04.json': SCENES.S04,
+    ['T/scene/' + E1D11_SCENES.afterHello + '.json']: J03_SCENE, 'T/scene/E1D11_S04.json': SCENES.S04,
     ['T/scene/' + E1D11_SCENES.afterCards + '.json']: sceneRoot([]), 'pub/prefab/Rating.json': RATING_DOC,
   },
 }));
@@ -154,5 +167,44 @@ describe('the repeat-after-me scene of unit 1', () => {
     expect(listenRecords()).toEqual([]);
     expect(h.find('Canvas/Rating')).toBeNull();
     expect(h.logs.has('backToMenu sceneName ::::: E1_Menu')).toBe(true);
+  });
+});
+
+describe('the greeting cards of unit 1', () => {
+  it('shows "hello", plays the monologue, the other three cards, the narration and the four cards in the second voice, then loads the next scene', () => {
+    open(E1D11_SCENES.afterHello);
+    h.runUntil(() => played().length > 0, 1500, 'the first card');
+    expect(played()).toEqual([FIRST_VOICE[0]]);
+    expect(lastFallback()).toBe(3600);
+    h.advance(600);
+    expect(textOf('word')).toBe('hello');
+    expect(h.node('Canvas/picture1').opacity).toBe(255);
+    h.host.endMusic(FIRST_VOICE[0]);
+    expect(played().at(-1)).toBe(TALK[0]);
+    expect(lastFallback()).toBe(14000);
+    expect(h.logs.has('播放独白')).toBe(true);
+    expect(h.node('Canvas/picture1').opacity).toBe(0);
+    const stops = h.logs.texts('log').filter((t) => t === 'stopMusic').length;
+    h.host.endMusic(TALK[0]);
+    expect(h.logs.texts('log').filter((t) => t === 'stopMusic').length).toBe(stops + 1);
+    h.advance(800);
+    expect(played().at(-1)).toBe(TALK[0]);
+    for (const [k, clip] of FIRST_VOICE.slice(1).entries()) {
+      h.runUntil(() => played().at(-1) === clip, 1200, 'card ' + (k + 1));
+      h.advance(600);
+      expect(textOf('word')).toBe(E1D11_GREETINGS[k + 1]);
+      h.host.endMusic(clip);
+    }
+    h.runUntil(() => played().at(-1) === TALK[1], 1200, 'the narration');
+    expect(lastFallback()).toBe(3000);
+    h.host.endMusic(TALK[1]);
+    expect(h.node('Canvas/word').position).toMatchObject({ x: 50, y: -100 });
+    for (const clip of SECOND_VOICE) {
+      h.runUntil(() => played().at(-1) === clip, 1200, 'second voice ' + clip);
+      h.host.endMusic(clip);
+    }
+    expect(played()).toEqual([FIRST_VOICE[0], TALK[0], ...FIRST_VOICE.slice(1), TALK[1], ...SECOND_VOICE]);
+    h.runUntil(() => director.scene?.name === E1D11_SCENES.afterCards, 200, 'the next scene');
+    expect(E1D11_J03.instance).toBeNull();
   });
 });

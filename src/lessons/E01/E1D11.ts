@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import { delayTime, fadeIn, fadeTo, scaleTo, sequence } from '../../engine/core/actions';
+import { delayTime, fadeIn, fadeTo, moveBy, scaleTo, sequence } from '../../engine/core/actions';
 import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import { playAnimation } from '../../games/kit/animations';
@@ -199,3 +199,172 @@ export class E1D11_J05 extends ScriptedScene {
 }
 
 registerModule('E1D11_J05', E1D11_J05);
+
+export const E1D11_GREETINGS: readonly string[] = ['hello', 'Good morning', 'Good afternoon', 'Good evening'];
+const CARD_CLIP_MS = 3600;
+const MONOLOGUE_MS = 14000;
+const NARRATION_MS = 3000;
+const hook = (name: string, at?: number): SceneOp => ({ do: 'hook', name, at });
+
+/**
+ * Unit 1, day 11, the greeting cards: "hello", Pilo's monologue, the other three cards, a second narration,
+ * then the four cards again in the second voice. The clips are bound in the scene.
+ */
+export class E1D11_J03 extends ScriptedScene {
+  static override instance: E1D11_J03 | null = null;
+  protected readonly script: SceneScript = {
+    folder: FOLDER,
+    menu: MENU,
+    next: { scene: E1D11_SCENES.afterCards },
+    startAt: 'start',
+    steps: [
+      { name: 'DIALOG1', rows: [{ entry: [
+        opacity('diaLogBox', 0), { do: 'fade', node: 'diaLogBox', to: 255, seconds: 1 }, hook('hideCard'),
+        opacity('Pilo', 255), play('Pilo', 'headInAni'), play('Pilo', 'headOutAni', 13),
+        play('diaLogBox', 'dialogAni'), play('diaLogBox', 'dialogOutAni', 13), hook('monologue'),
+      ] }] },
+      { name: 'CHANGEITEM1', rows: [{ entry: [hook('firstPass')] }] },
+      { name: 'DIALOG2', rows: [{ entry: [
+        hook('hideCard'), play('diaLog', 'dialogAni'), opacity('Pilo', 255), play('Pilo', 'headInAni'),
+        play('Pilo', 'headOutAni', 10), hook('narration'),
+      ] }] },
+      { name: 'CHANGEITEM2', rows: [{ entry: [hook('secondPass')] }] },
+      { name: 'NEXT', rows: [{ entry: [{ do: 'handOver' }] }] },
+    ],
+  };
+
+  word: Node | null = null;
+  picture1: Node | null = null;
+  picture2: Node | null = null;
+  picture3: Node | null = null;
+  picture4: Node | null = null;
+  /** Raw URLs of the four cards, first voice and second voice. */
+  wordSndArr: string[] = [];
+  wordSndArr2: string[] = [];
+  /** Raw URLs: the monologue, then the second narration. */
+  talk: string[] = [];
+  diaLogBox: Node | null = null;
+  diaLog: Node | null = null;
+  Pilo: Node | null = null;
+  /** The next card, 0 to 4. */
+  index = 0;
+  /** True until the monologue has started. */
+  dialog1Play = true;
+  private pictures: (Node | null)[] = [];
+  private current: Node | null = null;
+
+  override onLoad(): void {
+    this.index = 0;
+    this.pictures = [this.picture1, this.picture2, this.picture3, this.picture4];
+    this.dialog1Play = true;
+    super.onLoad();
+  }
+
+  override start(): void {
+    if (this.isLive) this.toStep(1);
+  }
+
+  /** Plays a clip with its fallback: the monologue 14 s, the narration 3 s, a card 3.6 s. */
+  playMusic(url: string): void {
+    let fallback = CARD_CLIP_MS;
+    if (url === this.talk[0]) {
+      console.log('播放独白');
+      fallback = MONOLOGUE_MS;
+    } else if (url === this.talk[1]) fallback = NARRATION_MS;
+    App.playMusic(url, this.className, fallback);
+  }
+
+  protected override runHook(name: string): void {
+    switch (name) {
+      case 'hideCard': this.hideCard(); break;
+      case 'monologue':
+        this.dialog1Play = false;
+        this.playMusic(this.talk[0] ?? '');
+        break;
+      case 'narration':
+        this.index = 0;
+        this.playMusic(this.talk[1] ?? '');
+        break;
+      case 'firstPass': this.firstPass(); break;
+      case 'secondPass': this.secondPass(); break;
+      default: super.runHook(name);
+    }
+  }
+
+  /** The monologue, the narration, the second voice, then the first voice. */
+  protected override onClipEnd(url: string): void {
+    if (url === this.talk[0]) {
+      App.stopMusic();
+      this.toStep(1);
+    } else if (url === this.talk[1]) {
+      this.playOn('diaLog', 'dialogOutAni');
+      this.word?.setPosition(50, -100);
+      this.toStep(3);
+    } else if (this.wordSndArr2.includes(url)) this.toStep(3);
+    else if (this.wordSndArr.includes(url)) this.toStep(1);
+  }
+
+  nextScene(): void {
+    this.changeScene();
+  }
+
+  /** Card show of card k. */
+  changeItem(k: number): void {
+    const picture = this.pictures[k] ?? null;
+    const reveal = (): void => {
+      this.current = picture;
+      if (!picture) return;
+      picture.opacity = 255;
+      playAnimation(picture, 'Picturedown');
+    };
+    if (!this.current) reveal();
+    else this.current.runAction(sequence(moveBy(1, 0, 300), this.delays.call(reveal)));
+    const clips = this.step === 1 ? this.wordSndArr : this.wordSndArr2;
+    this.playMusic(clips[k] ?? '');
+    const word = this.word;
+    if (word) {
+      word.opacity = 0;
+      this.delays.after(0.5, () => this.setWord(E1D11_GREETINGS[k] ?? ''));
+      word.runAction(sequence(delayTime(1), this.delays.call(() => playAnimation(word, 'lignt1_d11'))));
+    }
+    this.index += 1;
+  }
+
+  private firstPass(): void {
+    if (this.index === 1 && this.dialog1Play) {
+      this.toStep(0);
+      return;
+    }
+    this.delays.after(1, () => {
+      if (this.index > 3) this.toStep(2);
+      else this.changeItem(this.index);
+    });
+  }
+
+  private secondPass(): void {
+    if (this.index > 3) {
+      const label = this.word?.getComponent('Label');
+      if (label) label.enabled = false;
+      this.toStep(4);
+      return;
+    }
+    this.delays.after(1, () => this.changeItem(this.index));
+  }
+
+  private hideCard(): void {
+    if (this.current) this.current.opacity = 0;
+    if (this.word) this.word.opacity = 0;
+  }
+
+  private setWord(text: string): void {
+    const label = this.word?.getComponent('Label') as unknown as { string: string } | null | undefined;
+    if (label) label.string = text;
+  }
+
+  private playOn(path: string, clip: string): void {
+    const node = this.nodeOf(path);
+    if (node) playAnimation(node, clip);
+  }
+}
+
+registerModule('E1D11_J03', E1D11_J03);
