@@ -32,7 +32,8 @@ export type SceneOp = { at?: number } & (
   | { do: 'fade'; node: string; to: number; seconds: number }
   /** `seconds` 0 places the node at once. */
   | { do: 'moveTo' | 'moveBy'; node: string; x: number; y: number; seconds: number }
-  | { do: 'scaleTo'; node: string; scale: number; seconds: number }
+  /** `scaleY` (default `scale`) for a squash. */
+  | { do: 'scaleTo'; node: string; scale: number; seconds: number; scaleY?: number }
   | { do: 'label'; node: string; text: string }
   | { do: 'blink'; node: string; times: number; seconds: number }
   | { do: 'hook'; name: string }
@@ -365,8 +366,8 @@ export abstract class ScriptedScene extends Component {
         else node.setPosition(node.x + op.x, node.y + op.y);
         break;
       case 'scaleTo':
-        if (op.seconds > 0) node.runAction(scaleTo(op.seconds, op.scale));
-        else node.setScale(op.scale);
+        if (op.seconds > 0) node.runAction(scaleTo(op.seconds, op.scale, op.scaleY ?? op.scale));
+        else node.setScale(op.scale, op.scaleY ?? op.scale);
         break;
       case 'label': this.setLabel(node, op.text); break;
       case 'blink': node.runAction(blink(op.seconds, op.times)); break;

@@ -11,6 +11,8 @@ export const opacity = (node: string, value: number, at?: number): SceneOp => ({
 export const fade = (node: string, to: number, seconds: number, at?: number): SceneOp => ({ do: 'fade', node, to, seconds, at });
 export const moveTo = (node: string, x: number, y: number, seconds: number, at?: number): SceneOp => ({ do: 'moveTo', node, x, y, seconds, at });
 export const scaleTo = (node: string, scale: number, seconds: number, at?: number): SceneOp => ({ do: 'scaleTo', node, scale, seconds, at });
+export const scaleXY = (node: string, x: number, y: number, seconds: number, at?: number): SceneOp => ({ do: 'scaleTo', node, scale: x, scaleY: y, seconds, at });
+export const handOver = (at?: number): SceneOp => ({ do: 'handOver', at });
 export const toStep = (step: number, at?: number): SceneOp => ({ do: 'toStep', step, at });
 export const hook = (name: string, at?: number): SceneOp => ({ do: 'hook', name, at });
 
