@@ -13,6 +13,7 @@ import { letterStoryE2 } from './letterStoryE2';
 import { letterStories3to6 } from './letterStories3to6';
 import { greetings } from './greetings';
 import { pic1In3Scene } from './pic1In3';
+import { gameShopScene } from './gameShop';
 import { menuScenes } from './menus';
 import { testScenes } from './menusTests';
 
@@ -28,6 +29,7 @@ export const SCENES: readonly CourseParts[] = [
   letterStories3to6,
   greetings,
   pic1In3Scene,
+  gameShopScene,
 ];
 
 /** Placeholders for the launch-table days that `provided` (resource paths of scenes) lacks. */

@@ -10,3 +10,5 @@ export { GameForest } from './GameForest';
 export { GameTree } from './GameTree';
 export { GameCS } from './GameCS';
 export { Treehit } from './Treehit';
+export { GameShop } from './GameShop';
+export { Three } from './Three';
