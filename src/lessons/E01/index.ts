@@ -10,3 +10,4 @@ export { E1D1_J03, E1D1_J03_NEXT_SCENE } from './E1D1_J03';
 export { E1D1_J04, E1D1_J04_NEXT_SCENE } from './E1D1_J04';
 export { E1D1_J05, E1D1_J05_NEXT_SCENE } from './E1D1_J05';
 export { E1D3 } from './E1D3';
+export { E1D2, E1D2_LESSON_FILE, E1D2_MENU } from './E1D2';
