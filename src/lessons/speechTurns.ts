@@ -3,7 +3,8 @@
  * icon in, the line's clip) and its close (idle animation queued once, icon hidden). Each speaker has its
  * bubble, the bubble's label child and its icon; the pairs are fixed by the scenes' node names.
  */
-import type { SceneOp } from './ScriptedScene';
+import type { Node } from '../engine/core/Node';
+import { ScriptedScene, type ClipRow, type SceneOp } from './ScriptedScene';
 
 export type Speaker = 'pilo' | 'sela' | 'pilo2' | 'sela2';
 
@@ -65,9 +66,44 @@ export function turnClose(speaker: Speaker, at?: number): SceneOp[] {
   return [{ do: 'queue', node: speaker, anim: s.idle, loop: false, at }, opacity(s.icon, 0, at)];
 }
 
+/** The opening row: the narrator flies in, her speaker icon shows after 1 s and her first clip plays. */
+export const narratorOpening = (clip: string): ClipRow => ({
+  entry: [play('sela_person', 'sela_personIn'), fade('sound', 255, 1, 1), play('sound', 'soundAni', 1)],
+  clip, after: 1, fallback: 6600, end: { then: 'next row' },
+});
+
+/** The narrator leaves: she flies out, the phrase card fades and the dialog box goes. */
+export const narratorLeaves = (card: string): SceneOp[] => [
+  play('sela_person', 'sela_personOut'), fade(card, 0, 1), play('dialog', 'dialogOutAni'),
+];
+
 /** Every node the dialogues bind as component properties. */
 export const DIALOGUE_NODES = [
   'sela_person', 'sound', 'dialog', 'label', 'school',
   'pilo', 'sela', 'pilo2', 'sela2', 'bloxred', 'bloxgreen', 'bloxred2', 'bloxgreen2',
   'sound1', 'sound2', 'sound3', 'sound4',
 ] as const;
+
+/** A greeting dialogue's scene: the narrator, her dialog box and the two pairs with their bubbles and icons. */
+export abstract class DialogueScene extends ScriptedScene {
+  sela_person: Node | null = null;
+  sound: Node | null = null;
+  dialog: Node | null = null;
+  label: Node | null = null;
+  pilo: Node | null = null;
+  sela: Node | null = null;
+  pilo2: Node | null = null;
+  sela2: Node | null = null;
+  bloxred: Node | null = null;
+  bloxgreen: Node | null = null;
+  bloxred2: Node | null = null;
+  bloxgreen2: Node | null = null;
+  sound1: Node | null = null;
+  sound2: Node | null = null;
+  sound3: Node | null = null;
+  sound4: Node | null = null;
+
+  nextScene(): void {
+    this.changeScene();
+  }
+}

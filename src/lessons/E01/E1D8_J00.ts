@@ -1,7 +1,9 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import { ScriptedScene, type ClipRow, type SceneOp, type SceneScript, type StepDef } from '../ScriptedScene';
-import { fade, hide, play, show, speechTurn, text, toStep, turnClose } from '../speechTurns';
+import type { ClipRow, SceneOp, SceneScript, StepDef } from '../ScriptedScene';
+import {
+  DialogueScene, fade, hide, narratorLeaves, narratorOpening, play, show, speechTurn, text, toStep, turnClose,
+} from '../speechTurns';
 
 /** The scene after the greetings: the day's lesson-file scene (the dialogue names none the course has). */
 export const E1D8_NEXT_SCENE = 'E1D8';
@@ -75,10 +77,7 @@ const SCRIPT: SceneScript = {
   next: { scene: E1D8_NEXT_SCENE, delay: 2 },
   steps: [
     { name: 'PRE', rows: [
-      {
-        entry: [play('sela_person', 'sela_personIn'), fade('sound', 255, 1, 1), play('sound', 'soundAni', 1)],
-        clip: 'E1D8_1', after: 1, fallback: 6600, end: { then: 'next row' },
-      },
+      narratorOpening('E1D8_1'),
       {
         entry: [...introduce('hello', 'Hello', 'labelAni2', 1), fade('sound', 0, 0.5, 12), toStep(1, 12)],
         clip: 'E1D8_2', fallback: 12000, end: { then: 'nothing' },
@@ -86,7 +85,7 @@ const SCRIPT: SceneScript = {
     ] },
     { name: 'HELLO', rows: [
       {
-        entry: [play('sela_person', 'sela_personOut'), fade('hello', 0, 1), play('dialog', 'dialogOutAni'), ...speechTurn('pilo2', 'Hello', { at: 2 })],
+        entry: [...narratorLeaves('hello'), ...speechTurn('pilo2', 'Hello', { at: 2 })],
         clip: 'lesson1', after: 2, fallback: 1000, end: { then: 'next row' },
       },
       {
@@ -113,34 +112,15 @@ const SCRIPT: SceneScript = {
  * Unit 1, day 8: the narrator brings in "Hello", "Good Morning", "Good Afternoon" and "Good Evening";
  * after each, Pilo and Sela say it to each other. Starts no record and writes no listen items.
  */
-export class E1D8_J00 extends ScriptedScene {
+export class E1D8_J00 extends DialogueScene {
   static override instance: E1D8_J00 | null = null;
   protected readonly script = SCRIPT;
 
-  sela_person: Node | null = null;
-  sound: Node | null = null;
-  dialog: Node | null = null;
-  label: Node | null = null;
   hello: Node | null = null;
   morning: Node | null = null;
   afternoon: Node | null = null;
   evening: Node | null = null;
-  pilo: Node | null = null;
-  sela: Node | null = null;
-  pilo2: Node | null = null;
-  sela2: Node | null = null;
-  bloxred: Node | null = null;
-  bloxgreen: Node | null = null;
-  bloxred2: Node | null = null;
-  bloxgreen2: Node | null = null;
-  sound1: Node | null = null;
-  sound2: Node | null = null;
-  sound3: Node | null = null;
-  sound4: Node | null = null;
 
-  nextScene(): void {
-    this.changeScene();
-  }
 }
 
 registerModule('E1D8_J00', E1D8_J00);

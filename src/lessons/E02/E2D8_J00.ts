@@ -2,8 +2,8 @@ import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { callFunc, fadeOut, sequence } from '../../engine/core/actions';
 import { App } from '../../host/App';
-import { ScriptedScene, type SceneOp, type SceneScript } from '../ScriptedScene';
-import { fade, opacity, play, show, speechTurn, text, toStep, turnClose } from '../speechTurns';
+import type { SceneOp, SceneScript } from '../ScriptedScene';
+import { DialogueScene, fade, opacity, play, show, speechTurn, text, toStep, turnClose } from '../speechTurns';
 
 /** What the child heard, in order. */
 export const E2D8_LISTEN: readonly string[] = [
@@ -97,32 +97,12 @@ const SCRIPT: SceneScript = {
  * Unit 2, day 8: "What's your name?" and "Nice to meet you", brought in by the narrator and said by both
  * pairs of Pilo and Sela. Starts the day's record; the listen record is written as the last line is said.
  */
-export class E2D8_J00 extends ScriptedScene {
+export class E2D8_J00 extends DialogueScene {
   static override instance: E2D8_J00 | null = null;
   protected readonly script = SCRIPT;
 
-  sela_person: Node | null = null;
-  sound: Node | null = null;
-  dialog: Node | null = null;
-  label: Node | null = null;
   whatname: Node | null = null;
   meet: Node | null = null;
-  pilo: Node | null = null;
-  sela: Node | null = null;
-  pilo2: Node | null = null;
-  sela2: Node | null = null;
-  bloxred: Node | null = null;
-  bloxgreen: Node | null = null;
-  bloxred2: Node | null = null;
-  bloxgreen2: Node | null = null;
-  sound1: Node | null = null;
-  sound2: Node | null = null;
-  sound3: Node | null = null;
-  sound4: Node | null = null;
-
-  nextScene(): void {
-    this.changeScene();
-  }
 
   /** Stops the music once more after the fade, just before the menu. */
   override backCallBack(): void {

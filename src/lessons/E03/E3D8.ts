@@ -1,7 +1,9 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import { ScriptedScene, type SceneScript } from '../ScriptedScene';
-import { fade, hide, play, speechTurn, text, toStep, turnClose } from '../speechTurns';
+import type { SceneScript } from '../ScriptedScene';
+import {
+  DialogueScene, fade, hide, narratorLeaves, narratorOpening, play, speechTurn, text, toStep, turnClose,
+} from '../speechTurns';
 
 /** What the child heard, in order (the answer's key is spelled as the word table has it). */
 export const E3D8_LISTEN: readonly string[] = ['How are you', 'How are you', "I'm fine ,thanks", 'How are you', "I'm fine ,thanks"];
@@ -17,10 +19,7 @@ const SCRIPT: SceneScript = {
   next: { scene: E3D8_SCENE, delay: 2 },
   steps: [
     { name: 'PRE', rows: [
-      {
-        entry: [play('sela_person', 'sela_personIn'), fade('sound', 255, 1, 1), play('sound', 'soundAni', 1)],
-        clip: 'E3D8_1', after: 1, fallback: 6600, end: { then: 'next row' },
-      },
+      narratorOpening('E3D8_1'),
       {
         entry: [
           fade('hello', 255, 1), text('dialog/label', 'How are you?'), play('dialog', 'dialogAni'), play('label', 'labelAni2'),
@@ -31,7 +30,7 @@ const SCRIPT: SceneScript = {
     ] },
     { name: 'HELLO', rows: [
       {
-        entry: [play('sela_person', 'sela_personOut'), fade('hello', 0, 1), play('dialog', 'dialogOutAni'), ...speechTurn('sela', 'How are you?', { at: 2 })],
+        entry: [...narratorLeaves('hello'), ...speechTurn('sela', 'How are you?', { at: 2 })],
         clip: 'E3D8_3', after: 2, fallback: 1200, end: { then: 'next row' },
       },
       {
@@ -59,34 +58,15 @@ const SCRIPT: SceneScript = {
  * Unit 3, day 8: the narrator brings in "How are you?", then both pairs of Pilo and Sela ask and answer.
  * Starts no record: the listen record goes into the one that is current.
  */
-export class E3D8 extends ScriptedScene {
+export class E3D8 extends DialogueScene {
   static override instance: E3D8 | null = null;
   protected readonly script = SCRIPT;
 
-  sela_person: Node | null = null;
-  sound: Node | null = null;
-  dialog: Node | null = null;
-  label: Node | null = null;
   hello: Node | null = null;
   morning: Node | null = null;
   afternoon: Node | null = null;
   evening: Node | null = null;
-  pilo: Node | null = null;
-  sela: Node | null = null;
-  pilo2: Node | null = null;
-  sela2: Node | null = null;
-  bloxred: Node | null = null;
-  bloxgreen: Node | null = null;
-  bloxred2: Node | null = null;
-  bloxgreen2: Node | null = null;
-  sound1: Node | null = null;
-  sound2: Node | null = null;
-  sound3: Node | null = null;
-  sound4: Node | null = null;
 
-  nextScene(): void {
-    this.changeScene();
-  }
 }
 
 registerModule('E3D8', E3D8);
