@@ -151,7 +151,8 @@ function pulse(path: string, name: string): JsonPlan {
   return clipFile(path, { name, duration: 1, sample: 60, wrapMode: 'Normal', curves: { props: { scale: keys([0, 1], [0.3, 1.15], [0.6, 0.95], [1, 1]) } } });
 }
 
-function storyParts(story: LetterStoryScene): CourseParts {
+/** The story scene, its follower with its lesson file, the animation clips and the spoken narration. */
+export function storyParts(story: LetterStoryScene): CourseParts {
   const folder = dayFour(story.unit);
   const clipPath = (name: string): string => folder + '/anim/' + name;
   const animations = new Set([...scriptNodes(story.script).values()].flat());
