@@ -11,7 +11,9 @@ import { introParts } from './intros';
 import { letterStoryE1 } from './letterStoryE1';
 import { letterStoryE2 } from './letterStoryE2';
 import { letterStories3to6 } from './letterStories3to6';
+import { letterStories7to10 } from './letterStories7to10';
 import { greetings } from './greetings';
+import { reviews } from './reviews';
 import { pic1In3Scene } from './pic1In3';
 import { gameShopScene } from './gameShop';
 import { menuScenes } from './menus';
@@ -27,7 +29,9 @@ export const SCENES: readonly CourseParts[] = [
   letterStoryE1,
   letterStoryE2,
   letterStories3to6,
+  letterStories7to10,
   greetings,
+  reviews,
   pic1In3Scene,
   gameShopScene,
 ];
