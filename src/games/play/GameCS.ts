@@ -61,7 +61,7 @@ export interface SingRecord extends BehaviorRecord {
   listen_list: never[];
 }
 
-function listOf<T = unknown>(value: unknown): T[] {
+export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
@@ -76,22 +76,18 @@ export function rowX(i: number, n: number): number {
   return FIRST_X + i * ROW_WIDTH / n;
 }
 
-export class GameCS extends GameComponent {
-  static override instance: GameCS | null = null;
-
+/**
+ * What the sing-along and its tree variant share: the start screen, the roster and its labels, the song's
+ * timeline from the entry, the listen record and the wobble of a character the stick meets.
+ */
+export abstract class SongGame extends GameComponent {
   // ---- set in the prefab ----
   piloy: Skeleton | null = null;
-  pilo4: Skeleton | null = null;
 
   // ---- found at load ----
   Game_start: Node | null = null;
-  coverRect: Node | null = null;
-  textBox: Node | null = null;
-  fontBox: Node | null = null;
-  bg: Node | null = null;
   stick: Node | null = null;
-  pilo3: Node | null = null;
-  /** The roster; put in random order for every line. */
+  /** The roster (the sing-along puts it in random order for every line). */
   picNode: Node[] = [];
   wordsNode: Node[] = [];
 
@@ -101,7 +97,6 @@ export class GameCS extends GameComponent {
   picNum = 0;
   words: string[] = [];
   picNode1: Node[] = [];
-  line = 1;
   music_start = '';
   dataObj: SingRecord | null = null;
 
@@ -111,9 +106,65 @@ export class GameCS extends GameComponent {
   time: TimeItem[] = [];
   startTime = 0;
   position: number[] = [];
+  protected startScreenUp = false;
+
+  abstract toStep(step: number): void;
+
+  /** The song's words, line sizes, timeline, start time and label heights. */
+  protected readSong(entry: GameEntry): void {
+    this.word = listOf(entry.word).map(String);
+    this.number = listOf(entry.number).map((n) => Number(n) || 0);
+    this.time = timeItems(entry.time);
+    this.startTime = Number(entry.startTime) || 0;
+    this.position = listOf<{ y?: unknown }>(entry.position).map((p) => Number(p?.y) || 0);
+  }
+
+  /** A fresh listen record of the entry's words; the host hears that a song game runs. */
+  protected initGlobalData(entry: GameEntry): void {
+    this.dataObj = {
+      game_type: 'listen',
+      listen_content: listOf(entry.word).slice(),
+      content_type: entry.content_type,
+      listen_list: [],
+    };
+    App.postGameParam('sing');
+  }
+
+  protected onStartClipEnd(): void {
+    this.startScreenUp = false;
+    hideStartScreen(this.Game_start);
+    this.toStep(this.step);
+  }
+
+  /** Rocks a character left and right once, starting over if it already rocks. */
+  protected wobble(character: Node, tag: number): void {
+    character.stopActionByTag(tag);
+    const turns = [0, 10, 0, -10, 0].map((angle) => rotateTo(WOBBLE_STEP_S, angle));
+    const action = sequence(...turns);
+    action.tag = tag;
+    character.runAction(action);
+  }
+}
+
+export class GameCS extends SongGame {
+  static override instance: GameCS | null = null;
+
+  // ---- set in the prefab ----
+  pilo4: Skeleton | null = null;
+
+  // ---- found at load ----
+  coverRect: Node | null = null;
+  textBox: Node | null = null;
+  fontBox: Node | null = null;
+  bg: Node | null = null;
+  pilo3: Node | null = null;
+
+  // ---- run-time state ----
+  line = 1;
+
+  // ---- the entry ----
   picPerLine: number[] = [];
   musicSong = '';
-  private startScreenUp = false;
   /** The overlap test runs every frame once a line has been shown. */
   private lineShown = false;
 
@@ -135,11 +186,7 @@ export class GameCS extends GameComponent {
   }
 
   protected begin(entry: GameEntry): void {
-    this.word = listOf(entry.word).map(String);
-    this.number = listOf(entry.number).map((n) => Number(n) || 0);
-    this.time = timeItems(entry.time);
-    this.startTime = Number(entry.startTime) || 0;
-    this.position = listOf<{ y?: unknown }>(entry.position).map((p) => Number(p?.y) || 0);
+    this.readSong(entry);
     this.picPerLine = listOf(entry.picPerLine).map((n) => Number(n) || 1);
     this.musicSong = Const.getSoundUrl(String(entry.sound ?? ''), String(entry.singname ?? ''));
     this.loadPicture(this.bg, entry.bg);
@@ -153,26 +200,10 @@ export class GameCS extends GameComponent {
     this.music_start = showStartScreen(this.Game_start, this.piloy, clip, this.className, START_FALLBACK_MS);
   }
 
-  private initGlobalData(entry: GameEntry): void {
-    this.dataObj = {
-      game_type: 'listen',
-      listen_content: listOf(entry.word).slice(),
-      content_type: entry.content_type,
-      listen_list: [],
-    };
-    App.postGameParam('sing');
-  }
-
   protected onClipEnd(file: string): void {
     // A repeated report of the start clip would start the song twice: only the first one counts.
     const known = matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
     if (!known) console.log('GameCS onMusicEnd: ' + file);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    hideStartScreen(this.Game_start);
-    this.toStep(this.step);
   }
 
   toStep(step: number): void {
@@ -284,18 +315,10 @@ export class GameCS extends GameComponent {
     reach.height += REACH_UP;
     this.picNode.forEach((character, i) => {
       if (!rectIntersects(reach, character.getBoundingBoxToWorld())) return;
-      this.wobble(character);
+      this.wobble(character, WOBBLE_TAG);
       const label = this.wordsNode[i];
       if (label) label.color = BLUE;
     });
-  }
-
-  private wobble(character: Node): void {
-    character.stopActionByTag(WOBBLE_TAG);
-    const turns = [0, 10, 0, -10, 0].map((angle) => rotateTo(WOBBLE_STEP_S, angle));
-    const action = sequence(...turns);
-    action.tag = WOBBLE_TAG;
-    character.runAction(action);
   }
 
   /** The normal end: the record to the learning record, then the runner's callback (or the menu scene). */

@@ -8,25 +8,23 @@ import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { rectIntersects } from '../../engine/core/math';
 import { Label } from '../../engine/core/components/Label';
-import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { fadeTo, moveTo, repeat, rotateTo, sequence, spawn } from '../../engine/core/actions';
 import { random } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { Const } from '../../content/Const';
-import { GameComponent, type GameEntry } from '../kit/GameComponent';
+import type { GameEntry } from '../kit/GameComponent';
 import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { showStartScreen } from '../kit/startScreen';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
-import { BLUE, START, STICK_FROM, STICK_TO, WHITE, rowX, type SingRecord } from './GameCS';
-import { INTERLUDE_MIN_PAUSE, endMarkerIndex, offset, pause, span, splitLine, type TimeItem } from './songTimeline';
+import { BLUE, START, STICK_FROM, STICK_TO, SongGame, WHITE, listOf, rowX } from './GameCS';
+import { INTERLUDE_MIN_PAUSE, endMarkerIndex, offset, pause, span, splitLine } from './songTimeline';
 
 const START_CLIP = 'pilo_song_start';
 const START_FALLBACK_MS = 4000;
 const TITLE_SHOWN_MS = 5000;
 const TITLE_FADE_S = 0.2;
 const FADE_S = 0.1;
-const WOBBLE_STEP_S = 0.05;
 const SWAY_STEP_S = 0.2;
 const SWAY_ANGLE = 30;
 /** Names `init` gives the six characters, in roster order. */
@@ -52,10 +50,6 @@ interface SoundSpec {
   duration: number;
 }
 
-function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function soundSpec(value: unknown): SoundSpec | null {
   const spec = value as Partial<SoundSpec> | null | undefined;
   if (!spec || typeof spec.file !== 'string' || spec.file === '') return null;
@@ -64,44 +58,24 @@ function soundSpec(value: unknown): SoundSpec | null {
 
 const urlOf = (spec: SoundSpec): string => Const.getSoundUrl(spec.dir, spec.file);
 
-export class Treehit extends GameComponent {
+export class Treehit extends SongGame {
   static override instance: Treehit | null = null;
 
-  // ---- set in the prefab ----
-  piloy: Skeleton | null = null;
-
   // ---- found at load ----
-  Game_start: Node | null = null;
   TreeStart: Node | null = null;
-  stick: Node | null = null;
   across: Node | null = null;
   aimCircle: Node | null = null;
-  picNode: Node[] = [];
-  wordsNode: Node[] = [];
   bubbles: Node[] = [];
 
   // ---- run-time state ----
-  step = START;
-  index = 1;
-  picNum = 0;
-  words: string[] = [];
-  picNode1: Node[] = [];
   /** The next character of the line to answer a tap; -1 while taps are closed. */
   nextTap = -1;
-  music_start = '';
-  dataObj: SingRecord | null = null;
 
   // ---- the entry ----
-  time: TimeItem[] = [];
-  word: string[] = [];
-  number: number[] = [];
-  startTime = 0;
-  position: number[] = [];
   bubblePos: number[] = [];
   sentences: (SoundSpec | null)[] = [];
   wordSounds: SoundSpec[] = [];
   title: SoundSpec | null = null;
-  private startScreenUp = false;
   private sweeping = false;
   private hintLeft = 0;
   private readonly hintTick = (): void => this.countDown();
@@ -125,20 +99,14 @@ export class Treehit extends GameComponent {
   }
 
   protected begin(entry: GameEntry): void {
-    this.word = listOf(entry.word).map(String);
-    this.number = listOf(entry.number).map((n) => Number(n) || 0);
-    this.time = listOf<{ start?: unknown; end?: unknown }>(entry.time)
-      .map((item) => ({ start: Number(item?.start) || 0, end: Number(item?.end) || 0 }));
-    this.startTime = Number(entry.startTime) || 0;
-    this.position = listOf<{ y?: unknown }>(entry.position).map((p) => Number(p?.y) || 0);
+    this.readSong(entry);
     this.bubblePos = listOf<{ y?: unknown }>(entry.BublePos).map((p) => Number(p?.y) || 0);
     this.sentences = listOf(entry.SentenSnd).map(soundSpec);
     this.wordSounds = listOf(entry.wordsnd).map(soundSpec).filter((s): s is SoundSpec => s !== null);
     this.title = soundSpec(entry.titleSnd);
     if (!this.title) console.error('Treehit: titleSnd is missing');
     this.picNode.forEach((character, i) => { character.name = TREEHIT_NAMES[i] ?? character.name; });
-    this.dataObj = { game_type: 'listen', listen_content: listOf(entry.word).slice(), content_type: entry.content_type, listen_list: [] };
-    App.postGameParam('sing');
+    this.initGlobalData(entry);
     this.startScreenUp = true;
     this.music_start = showStartScreen(this.Game_start, this.piloy, START_CLIP, this.className, START_FALLBACK_MS);
   }
@@ -150,12 +118,6 @@ export class Treehit extends GameComponent {
       [sentence && this.nextTap === this.picNum ? urlOf(sentence) : null, () => this.isSetPeterPan()],
     ]);
     if (!known) console.log('Treehit onMusicEnd: ' + file);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    hideStartScreen(this.Game_start);
-    this.toStep(this.step);
   }
 
   toStep(step: number): void {
@@ -236,10 +198,7 @@ export class Treehit extends GameComponent {
     reach.height += REACH_UP;
     this.picNode1.forEach((character, i) => {
       if (!rectIntersects(reach, character.getBoundingBoxToWorld())) return;
-      character.stopActionByTag(WOBBLE_TAG);
-      const wobble = sequence(...[0, 10, 0, -10, 0].map((angle) => rotateTo(WOBBLE_STEP_S, angle)));
-      wobble.tag = WOBBLE_TAG;
-      character.runAction(wobble);
+      this.wobble(character, WOBBLE_TAG);
       this.flashBubble(i, 0.2);
       const label = this.wordsNode[i];
       if (label) label.color = BLUE;
