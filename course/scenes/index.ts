@@ -14,6 +14,7 @@ import { letterStories3to6 } from './letterStories3to6';
 import { letterStories7to10 } from './letterStories7to10';
 import { greetings } from './greetings';
 import { reviews } from './reviews';
+import { earlyDay1 } from './earlyDay1';
 import { pic1In3Scene } from './pic1In3';
 import { gameShopScene } from './gameShop';
 import { menuScenes } from './menus';
@@ -32,6 +33,7 @@ export const SCENES: readonly CourseParts[] = [
   letterStories7to10,
   greetings,
   reviews,
+  earlyDay1,
   pic1In3Scene,
   gameShopScene,
 ];
