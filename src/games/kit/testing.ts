@@ -4,6 +4,9 @@
  */
 import { splitFramePath } from '../../engine/assets/atlas';
 import { collectAssetRefs, type NodeDoc } from '../../engine/assets/format';
+import { Node } from '../../engine/core/Node';
+import type { Harness } from '../../engine/testing/harness';
+import { GameMng } from '../../runner/GameMng';
 
 const FRAME_SIZE = 64;
 
@@ -44,4 +47,18 @@ export function atlasFiles(framePaths: Iterable<string>): Record<string, string>
 export function documentAtlasFiles(docs: readonly NodeDoc[], extraFrames: Iterable<string> = []): Record<string, string> {
   const frames = docs.flatMap((doc) => collectAssetRefs(doc).filter((r) => r.kind === 'spriteFrame').map((r) => r.$asset));
   return atlasFiles([...frames, ...extraFrames]);
+}
+
+/**
+ * Adds the files, the day document at `json` among them, and puts a page-sized runner for that day under the
+ * harness scene.
+ */
+export function startRunnerDay(h: Harness, json: string, files: Record<string, unknown>): GameMng {
+  h.assets.add(files);
+  const node = new Node('GameMng');
+  node.setContentSize(1334, 750);
+  const runner = node.addComponent(GameMng);
+  runner.json = json;
+  h.scene().addChild(node);
+  return runner;
 }

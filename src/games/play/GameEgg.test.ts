@@ -11,7 +11,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameEgg } from './GameEgg';
 import { GAME_EGG_DOC, GAME_EGG_PREFAB, gameEggPrefabFiles } from './GameEgg.fixture';
 import '../../engine/core/components';
@@ -67,12 +67,7 @@ function files(games: GameEntry[]): Record<string, unknown> {
 }
 
 function startDay(games: GameEntry[]): GameMng {
-  h.assets.add({ ...files(games), 'pub/json/testEgg.json': { games, endToScene: 'E5_Menu' } });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testEgg.json';
-  h.scene().addChild(node);
+  const runner = startRunnerDay(h, 'pub/json/testEgg.json', { ...files(games), 'pub/json/testEgg.json': { games, endToScene: 'E5_Menu' } });
   return runner;
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { worldCentre } from '../../engine/testing/touch';
-import { Node } from '../../engine/core/Node';
 import { setRandomSource } from '../../engine/core/random';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { Sprite } from '../../engine/core/components/Sprite';
@@ -11,7 +10,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameFA, cardFrameOf, groupRounds, type FlipItem } from './GameFA';
 import { FACE_DOWN, FACE_UP, FAPic } from './FAPic';
 import { FA_PIC_DOC, FA_POSITIONS, GAME_FA_DOC, gameFAPrefabFiles } from './GameFA.fixture';
@@ -54,15 +53,10 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []);
   const frames = words.map(cardFrameOf).filter((f): f is string => f !== null);
-  h.assets.add({
+  const runner = startRunnerDay(h, 'pub/json/testFA.json', {
     ...runnerAssets(), ...gameFAPrefabFiles(), ...documentAtlasFiles([GAME_FA_DOC, FA_PIC_DOC], frames),
     'pub/json/testFA.json': { games, endToScene: 'E2_Menu' },
   });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testFA.json';
-  h.scene().addChild(node);
   return runner;
 }
 

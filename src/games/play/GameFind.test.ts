@@ -9,7 +9,7 @@ import { Const, isFullWord } from '../../content/Const';
 import { Global, setClock, type Clock } from '../../record/Global';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameFind } from './GameFind';
 import { pictureOf } from './findGames';
 import { SINGLE_PIC_DOC } from './GameSister.fixture';
@@ -71,15 +71,10 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => g.words as string[]);
   const frames = words.map(pictureOf).filter((f): f is string => f !== null);
-  h.assets.add({
+  const runner = startRunnerDay(h, 'pub/json/testFind.json', {
     ...runnerAssets(), ...gameFindPrefabFiles(), ...documentAtlasFiles([GAME_FIND_DOC, SINGLE_PIC_DOC], frames),
     'pub/json/testFind.json': { games, endToScene: 'E2_Menu' },
   });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testFind.json';
-  h.scene().addChild(node);
   return runner;
 }
 

@@ -11,7 +11,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GamePOP, launchGapMs, scaleAt } from './GamePOP';
 import { GAME_POP_DOC, GAME_POP_PREFAB, gamePopPrefabFiles } from './GamePOP.fixture';
 import '../../engine/core/components';
@@ -54,16 +54,11 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []);
-  h.assets.add({
+  const runner = startRunnerDay(h, 'pub/json/testPop.json', {
     ...runnerAssets(), ...gamePopPrefabFiles(),
     ...documentAtlasFiles([GAME_POP_DOC], words.map((w) => resolved(w).sf6)),
     'pub/json/testPop.json': { games, endToScene: 'E6_Menu' },
   });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testPop.json';
-  h.scene().addChild(node);
   return runner;
 }
 

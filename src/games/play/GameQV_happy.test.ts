@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
-import { Node } from '../../engine/core/Node';
 import { setRandomSource, type RandomSource } from '../../engine/core/random';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { Button } from '../../engine/core/components/Button';
@@ -12,7 +11,7 @@ import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import { Dragger } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles } from '../kit/testing';
+import { atlasFiles, documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameQV_happy, flightTarget, type Point } from './GameQV_happy';
 import { GAME_HAPPY_DOC, gameHappyPrefabFiles } from './GameQV_happy.fixture';
 import '../../engine/core/components';
@@ -88,16 +87,11 @@ function entryFrames(e: GameEntry): string[] {
 }
 
 function startDay(games: GameEntry[]): GameMng {
-  h.assets.add({
+  const runner = startRunnerDay(h, 'pub/json/testHappy.json', {
     ...runnerAssets(), ...gameHappyPrefabFiles(), ...documentAtlasFiles([GAME_HAPPY_DOC]),
     ...atlasFiles(games.flatMap(entryFrames)),
     'pub/json/testHappy.json': { games, endToScene: 'E5_Menu' },
   });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testHappy.json';
-  h.scene().addChild(node);
   h.runUntil(() => GameQV_happy.instance !== null, 1000, 'the game');
   h.advance(100);
   return runner;

@@ -9,7 +9,7 @@ import { Const, isFullWord } from '../../content/Const';
 import { Global, setClock, type Clock } from '../../record/Global';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameSister } from './GameSister';
 import { pictureOf } from './findGames';
 import { GAME_SISTER_DOC, SINGLE_PIC_DOC, gameSisterPrefabFiles } from './GameSister.fixture';
@@ -67,15 +67,10 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => g.words as string[]);
   const frames = [BG, BG_PRE, ...words.map(pictureOf).filter((f): f is string => f !== null)];
-  h.assets.add({
+  const runner = startRunnerDay(h, 'pub/json/testSister.json', {
     ...runnerAssets(), ...gameSisterPrefabFiles(), ...documentAtlasFiles([GAME_SISTER_DOC, SINGLE_PIC_DOC], frames),
     'pub/json/testSister.json': { games, endToScene: 'E2_Menu' },
   });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testSister.json';
-  h.scene().addChild(node);
   return runner;
 }
 

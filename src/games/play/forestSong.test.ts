@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
-import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/core/components/Label';
 import { seededRandom, setRandomSource, type RandomSource } from '../../engine/core/random';
 import { App } from '../../host/App';
@@ -8,7 +7,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameForest } from './GameForest';
 import { GameTree } from './GameTree';
 import type { ForestSongGame } from './forestSong';
@@ -67,15 +66,10 @@ afterEach(() => {
 
 function startDay(games: GameEntry[]): GameMng {
   const pictures = ['pub/texture/forest.plist/bg', 'pub/texture/forest.plist/title'];
-  h.assets.add({
+  const runner = startRunnerDay(h, 'pub/json/TestForest.json', {
     ...runnerAssets(), ...forestPrefabFiles(), ...documentAtlasFiles([TREEHIT_DOC, GAME_TREE_DOC], pictures),
     'pub/json/TestForest.json': { games, endToScene: 'E5_Menu' },
   });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/TestForest.json';
-  h.scene().addChild(node);
   return runner;
 }
 

@@ -14,7 +14,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles } from '../kit/testing';
+import { atlasFiles, documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameAA, START_TEXT } from './GameAA';
 import { ASK_PIC_DOC, GAME_AA_DOC, GAME_AA_PREFAB, gameAAPrefabFiles } from './GameAA.fixture';
 import '../../engine/core/components';
@@ -69,12 +69,7 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []);
-  h.assets.add({ ...files(words), 'pub/json/testAsk.json': { games, endToScene: 'E3_Menu' } });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testAsk.json';
-  h.scene().addChild(node);
+  const runner = startRunnerDay(h, 'pub/json/testAsk.json', { ...files(words), 'pub/json/testAsk.json': { games, endToScene: 'E3_Menu' } });
   return runner;
 }
 

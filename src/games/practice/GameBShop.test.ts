@@ -15,7 +15,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameBShop, goodsFrameOf } from './GameBShop';
 import {
   DROP_AREA, GAME_BSHOP_DOC, GAME_BSHOP_PIC_DOC, GAME_BSHOP_PREFAB, SHELF1_Y, SHELF2_Y, gameBShopPrefabFiles,
@@ -74,12 +74,7 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []);
-  h.assets.add({ ...files(words), 'pub/json/TestBShop.json': { games, endToScene: 'E2_Menu' } });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/TestBShop.json';
-  h.scene().addChild(node);
+  const runner = startRunnerDay(h, 'pub/json/TestBShop.json', { ...files(words), 'pub/json/TestBShop.json': { games, endToScene: 'E2_Menu' } });
   h.runUntil(() => GameBShop.instance !== null, 1000, 'the market');
   return runner;
 }

@@ -16,7 +16,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameChoice } from './GameChoice';
 import { pictureFrameOf } from './GameChoicePicture';
 import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from './GameChoice.fixture';
@@ -74,12 +74,7 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 /** A runner scene playing the entries from its lesson file. */
 function startDay(games: GameEntry[]): GameMng {
   const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []);
-  h.assets.add({ ...files(words), 'pub/json/testChoice.json': { games, endToScene: 'E2_Menu' } });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testChoice.json';
-  h.scene().addChild(node);
+  const runner = startRunnerDay(h, 'pub/json/testChoice.json', { ...files(words), 'pub/json/testChoice.json': { games, endToScene: 'E2_Menu' } });
   return runner;
 }
 

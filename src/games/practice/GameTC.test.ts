@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
-import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
 import { Animation } from '../../engine/core/components/Animation';
 import { Label } from '../../engine/core/components/Label';
@@ -13,7 +12,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { GameTC } from './GameTC';
 import { GAME_TC_DOC, GAME_TC_PREFAB, gameTCPrefabFiles } from './GameTC.fixture';
 import '../../engine/core/components';
@@ -88,12 +87,7 @@ function files(items: Item[]): Record<string, unknown> {
 }
 
 function startDay(games: GameEntry[], items: Item[]): GameMng {
-  h.assets.add({ ...files(items), 'pub/json/testTC.json': { games, endToScene: 'E1_Menu' } });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/testTC.json';
-  h.scene().addChild(node);
+  const runner = startRunnerDay(h, 'pub/json/testTC.json', { ...files(items), 'pub/json/testTC.json': { games, endToScene: 'E1_Menu' } });
   h.runUntil(() => GameTC.instance !== null, 2000, 'the game');
   return runner;
 }

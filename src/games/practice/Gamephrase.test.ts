@@ -13,7 +13,7 @@ import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { Dragger } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
 import { Gamephrase } from './Gamephrase';
 import { GAMEPHRASE_DOC, GAMEPHRASE_PREFAB, HARLO_HOME, PILO_HOME, TARGET_AREA, gamephrasePrefabFiles } from './Gamephrase.fixture';
 import '../../engine/core/components';
@@ -77,12 +77,7 @@ function files(): Record<string, unknown> {
 }
 
 function startDay(games: GameEntry[]): GameMng {
-  h.assets.add({ ...files(), 'pub/json/TestPhrase.json': { games, endToScene: 'E1_Menu' } });
-  const node = new Node('GameMng');
-  node.setContentSize(1334, 750);
-  const runner = node.addComponent(GameMng);
-  runner.json = 'pub/json/TestPhrase.json';
-  h.scene().addChild(node);
+  const runner = startRunnerDay(h, 'pub/json/TestPhrase.json', { ...files(), 'pub/json/TestPhrase.json': { games, endToScene: 'E1_Menu' } });
   h.runUntil(() => Gamephrase.instance !== null, 1000, 'the dialogue');
   return runner;
 }
