@@ -62,3 +62,9 @@ export function startRunnerDay(h: Harness, json: string, files: Record<string, u
   h.scene().addChild(node);
   return runner;
 }
+
+/** Waits (up to 3 s) for the start screen's clip to be playing, then ends it as the host would. */
+export function passStartScreen(h: Harness, clip: string): void {
+  h.runUntil(() => h.host.pendingMusic().includes(clip), 3000, 'the start clip');
+  h.host.endMusic(clip);
+}

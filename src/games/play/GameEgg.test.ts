@@ -11,7 +11,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
 import { GameEgg } from './GameEgg';
 import { GAME_EGG_DOC, GAME_EGG_PREFAB, gameEggPrefabFiles } from './GameEgg.fixture';
 import '../../engine/core/components';
@@ -77,11 +77,6 @@ function game(): GameEgg {
   return live;
 }
 
-function passStartScreen(): void {
-  h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
-  h.host.endMusic(START_CLIP);
-}
-
 function eggOpen(): boolean {
   const look = GameEgg.instance?.look;
   return !!look && look.active && look.getComponent(Button)!.interactable;
@@ -112,7 +107,7 @@ describe('smash-the-egg in a lesson day', () => {
     h.advance(100);
     expect(h.node(GAME + '/Game_start').active).toBe(true);
     expect(playMusic.mock.calls.find((c) => c[0] === START_CLIP)).toEqual([START_CLIP, 'GameEgg', 10000]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     expect(h.node(GAME + '/Game_start').active).toBe(false);
 
     for (const [word, revealed] of [['cat', 'apple'], ['duck', 'banana']]) {
@@ -142,7 +137,7 @@ describe('smash-the-egg in a lesson day', () => {
 
   it('the star stands at the spots of `position` in order, and at (-60, -40) for the reveal', () => {
     startDay([entry([['cat', 'apple']], { position: [...SPOTS.slice(0, 4), { x: -60, y: 300 }] })]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const spots: { x: number; y: number }[] = [];
     for (let tap = 0; tap < 5; tap++) {
       tapEgg();
@@ -162,7 +157,7 @@ describe('smash-the-egg in a lesson day', () => {
     if (sclE) e.sclE = sclE;
     else delete e.sclE;
     startDay([e]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const prepared: number[] = [];
     for (const revealed of ['apple', 'banana']) {
       h.runUntil(() => h.node(GAME + '/wordsPic').getComponent(Sprite)!.spriteFrame?.name === revealed, 20000, revealed);
@@ -176,7 +171,7 @@ describe('smash-the-egg in a lesson day', () => {
 
   it('the next egg hides the broken shell of the last one', () => {
     startDay([entry([['cat', 'apple'], ['duck', 'banana']])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     for (let tap = 0; tap < 5; tap++) tapEgg();
     h.runUntil(() => game().index === 1 && game().look!.active, 10000, 'the second egg');
     expect(game().eggshell!.children.filter((s) => s.active)).toHaveLength(0);
@@ -217,11 +212,11 @@ describe('leaving', () => {
 
   it.each([
     { moment: 'during the start screen', reach: () => h.advance(500) },
-    { moment: 'while the egg is prepared', reach: () => { passStartScreen(); h.advance(500); } },
-    { moment: 'in a rest between taps', reach: () => { passStartScreen(); tapEgg(); } },
-    { moment: 'before the egg breaks', reach: () => { passStartScreen(); for (let t = 0; t < 5; t++) tapEgg(); } },
+    { moment: 'while the egg is prepared', reach: () => { passStartScreen(h, START_CLIP); h.advance(500); } },
+    { moment: 'in a rest between taps', reach: () => { passStartScreen(h, START_CLIP); tapEgg(); } },
+    { moment: 'before the egg breaks', reach: () => { passStartScreen(h, START_CLIP); for (let t = 0; t < 5; t++) tapEgg(); } },
     { moment: 'during the reveal', reach: () => {
-      passStartScreen();
+      passStartScreen(h, START_CLIP);
       for (let t = 0; t < 5; t++) tapEgg();
       h.advance(2400 + 1600);
     } },

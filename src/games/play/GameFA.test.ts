@@ -10,7 +10,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
 import { GameFA, cardFrameOf, groupRounds, type FlipItem } from './GameFA';
 import { FACE_DOWN, FACE_UP, FAPic } from './FAPic';
 import { FA_PIC_DOC, FA_POSITIONS, GAME_FA_DOC, gameFAPrefabFiles } from './GameFA.fixture';
@@ -64,11 +64,6 @@ function game(): GameFA {
   const live = GameFA.instance;
   if (!live) throw new Error('no live GameFA');
   return live;
-}
-
-function passStartScreen(): void {
-  h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
-  h.host.endMusic(START_CLIP);
 }
 
 type Card = GameFA['cards'][number];
@@ -147,7 +142,7 @@ describe('card flip in a lesson day', () => {
     expect((h.node(GAME + '/Game_start/pilo').getComponent('Skeleton') as Skeleton).getCurrent(0)?.animation.name)
       .toBe('animation');
     expect(game().cards).toHaveLength(0);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     expect(h.node(GAME + '/Game_start').active).toBe(false);
 
     const rounds = game().randomWords2;
@@ -185,7 +180,7 @@ describe('card flip in a lesson day', () => {
   ])('$count words end after $rounds round(s) without the success clip after the last', ({ count, rounds }) => {
     const words = WORDS8.concat(['hello']).slice(0, count);
     startDay([entry(words)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     for (let round = 0; round < rounds; round++) {
       if (round > 0) nextRound(round);
       playRound(false);
@@ -197,7 +192,7 @@ describe('card flip in a lesson day', () => {
 
   it('shows each card face down at its place with its word, picture and scale', () => {
     startDay([entry(['cat', 'E', 'apple'])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(50);
     for (const card of game().cards) {
       const pic = card.node.getChildByName('pic')!;
@@ -249,7 +244,7 @@ describe('rounds', () => {
   it('14 words play five rounds with the success clip after each but the last, which ends the game', () => {
     const words = [...WORDS8, 'hello', 'E', 'F', 'A', 'B', 'C'];
     startDay([entry(words)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     for (let round = 0; round < 5; round++) {
       if (round > 0) nextRound(round);
       playRound(false);
@@ -263,7 +258,7 @@ describe('rounds', () => {
 describe('turning cards', () => {
   function openRound(): void {
     startDay([entry(WORDS8)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(50);
   }
 
@@ -367,7 +362,7 @@ describe('the idle hint', () => {
 
   it('rocks the first pair 5 s after the round is laid out, each pair once a round', () => {
     startDay([entry(WORDS8)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(4900);
     expect(game().cards.some(rocking)).toBe(false);
     h.advance(200);
@@ -381,7 +376,7 @@ describe('the idle hint', () => {
 
   it('a tap stops the countdown; a found pair starts it again, a mismatch does not', () => {
     startDay([entry(WORDS8)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const [w0, w1, w2] = firstPairs();
     h.advance(3000);
     tapCard(cardsOf(w1)[0]);
@@ -411,26 +406,26 @@ describe('leaving', () => {
   it.each([
     { moment: 'during the start screen', reach: () => h.advance(500) },
     { moment: 'right after a tap', reach: () => {
-      passStartScreen();
+      passStartScreen(h, START_CLIP);
       tapCard(game().cards[0]);
       h.advance(20);
     } },
     { moment: 'while two different cards wait', reach: () => {
-      passStartScreen();
+      passStartScreen(h, START_CLIP);
       const words = roundWords();
       tapCard(cardsOf(words[0])[0]);
       tapCard(cardsOf(words[1])[0]);
       h.advance(1000);
     } },
     { moment: 'while a found pair waits for its clip', reach: () => {
-      passStartScreen();
+      passStartScreen(h, START_CLIP);
       const [a, b] = cardsOf(roundWords()[0]);
       tapCard(a);
       tapCard(b);
       h.advance(1750);
     } },
     { moment: 'before the next round', reach: () => {
-      passStartScreen();
+      passStartScreen(h, START_CLIP);
       playRound(false);
       h.advance(1500);
     } },

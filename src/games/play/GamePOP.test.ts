@@ -11,7 +11,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
 import { GamePOP, launchGapMs, scaleAt } from './GamePOP';
 import { GAME_POP_DOC, GAME_POP_PREFAB, gamePopPrefabFiles } from './GamePOP.fixture';
 import '../../engine/core/components';
@@ -68,11 +68,6 @@ function game(): GamePOP {
   return live;
 }
 
-function passStartScreen(): void {
-  h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
-  h.host.endMusic(START_CLIP);
-}
-
 function colourOf(bubble: Node): Node | undefined {
   return bubble.children.slice(0, 5).find((c) => c.active);
 }
@@ -109,7 +104,7 @@ describe('bubbles in a lesson day', () => {
     h.advance(100);
     expect(h.node(GAME + '/Game_start').active).toBe(true);
     expect(playMusic.mock.calls.find((c) => c[0] === START_CLIP)).toEqual([START_CLIP, 'GamePOP', 11000]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     expect(h.node(GAME + '/Game_start').active).toBe(false);
 
     pop(waitFor('empty'));
@@ -144,7 +139,7 @@ describe('bubbles in a lesson day', () => {
 
   it('a word bubble shows its picture and takes one tap per flight', () => {
     startDay([entry(['A', 'B'])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const bubble = waitFor('word');
     const pic = bubble.getChildByName('pic')!;
     expect(pic.active).toBe(true);
@@ -159,7 +154,7 @@ describe('bubbles in a lesson day', () => {
 
   it('a word bubble that escapes goes back into the queue and comes again until popped', () => {
     startDay([entry(['A'])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const bubble = waitFor('word');
     h.runUntil(() => !bubble.active, 6000, 'the escape');
     expect(bubble.name).toBe('');
@@ -173,7 +168,7 @@ describe('bubbles in a lesson day', () => {
 
   it('with every word in flight, launches go on with empty bubbles and the count stays', () => {
     startDay([entry(['A'])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const word = waitFor('word');
     const count = game().launchCount;
     const before = new Set(game().allBubbles.filter((b) => b.active));
@@ -187,7 +182,7 @@ describe('bubbles in a lesson day', () => {
 
   it('a word listed twice must be popped twice before the end', () => {
     startDay([entry(['A', 'A'])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     pop(waitFor('word'));
     h.advance(4000);
     expect(soundsPlayed(POP)).toBeLessThan(40);
@@ -201,7 +196,7 @@ describe('bubbles in a lesson day', () => {
 
   it('after the last pop no bubble is launched', () => {
     startDay([entry(['A'])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     pop(waitFor('word'));
     const count = game().launchCount;
     const shown = game().allBubbles.filter((b) => b.active).length;
@@ -252,8 +247,8 @@ describe('leaving', () => {
 
   it.each([
     { moment: 'during the start screen', reach: () => h.advance(500) },
-    { moment: 'while bubbles rise', reach: () => { passStartScreen(); pop(waitFor('word')); } },
-    { moment: 'in the end sequence', reach: () => { passStartScreen(); pop(waitFor('word')); pop(waitFor('word')); h.advance(1000); } },
+    { moment: 'while bubbles rise', reach: () => { passStartScreen(h, START_CLIP); pop(waitFor('word')); } },
+    { moment: 'in the end sequence', reach: () => { passStartScreen(h, START_CLIP); pop(waitFor('word')); pop(waitFor('word')); h.advance(1000); } },
   ])('$moment: nothing more is launched, played, recorded or ended', ({ reach }) => {
     const runner = startDay([entry(['A', 'B']), entry(['A', 'B'])]);
     reach();

@@ -7,7 +7,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
 import { GameForest } from './GameForest';
 import { GameTree } from './GameTree';
 import type { ForestSongGame } from './forestSong';
@@ -79,11 +79,6 @@ function live<T extends ForestSongGame>(cls: { instance: T | null }): T {
   return game;
 }
 
-function passStartScreen(): void {
-  h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
-  h.host.endMusic(START_CLIP);
-}
-
 function lyric(game: ForestSongGame): string[] {
   return game.Lrcs.map((n) => n.getComponent(Label)!.string);
 }
@@ -121,7 +116,7 @@ describe('GameForest in a lesson day', () => {
     h.advance(100);
     expect(playMusic.mock.calls.find((c) => c[0] === START_CLIP)).toEqual([START_CLIP, 'GameForest', 10000]);
     expect(h.logs.has('postGameParam : gameType = click_sing')).toBe(true);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const game = live(GameForest);
 
     // line 0: five distinct words; the labels hold its display tokens
@@ -176,7 +171,7 @@ describe('GameForest in a lesson day', () => {
 
   it('shows the hint ring at the first word\'s character 5 s after the taps open, unless a right tap came first', () => {
     startDay([forestEntry()]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const game = live(GameForest);
     h.runUntil(() => game.line !== null, 3000, 'the first tap line');
     readLine(game, ['I', 'see', 'a', 'red', 'dog']);
@@ -193,7 +188,7 @@ describe('GameForest in a lesson day', () => {
 describe('GameTree in a lesson day', () => {
   it('plays the song with each line on time, swaying in the long pause, to the submission', () => {
     startDay([treeEntry()]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const game = live(GameTree);
     h.advance(50);
     expect(songRequests('GameTree')).toHaveLength(1);
@@ -228,7 +223,7 @@ describe('leaving mid-song', () => {
     { game: 'GameTree', entry: treeEntry },
   ])('$game: no lighting, sway, record or end follows', ({ entry }) => {
     const runner = startDay([entry()]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(2500 + 2500);
     const game = (GameForest.instance ?? GameTree.instance)!;
     expect(game.line).not.toBeNull();

@@ -16,7 +16,7 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
 import { GameChoice } from './GameChoice';
 import { pictureFrameOf } from './GameChoicePicture';
 import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from './GameChoice.fixture';
@@ -126,11 +126,6 @@ function soundsPlayed(url: string): number {
   return h.host.callsOf('TAVIO_PlaySound').filter((c) => c.args[0] === url).length;
 }
 
-function passStartScreen(): void {
-  h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
-  h.host.endMusic(START_CLIP);
-}
-
 /** Waits until the word of the turn is said; gives the word. */
 function hearWord(words: readonly string[]): string {
   let heard: string | undefined;
@@ -161,7 +156,7 @@ function playTurn(words: readonly string[], wrongTaps = 0): Turn {
 }
 
 function playAll(words: readonly string[]): Turn[] {
-  passStartScreen();
+  passStartScreen(h, START_CLIP);
   return words.map(() => playTurn(words));
 }
 
@@ -192,7 +187,7 @@ describe('picture choice in a lesson day', () => {
     expect(h.node(GAME + '/Game_start').active).toBe(true);
     expect(musicCall(START_CLIP)).toEqual([START_CLIP, 'GameChoice', 10000]);
     expect(h.host.lastCall('TAVIO_PlayMusic')?.args).toEqual([START_CLIP, SCRIPT + "'" + START_CLIP + "');"]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     expect(h.node(GAME + '/Game_start').active).toBe(false);
 
     const firstGame = [playTurn(two, 1), playTurn(two)];
@@ -209,7 +204,7 @@ describe('picture choice in a lesson day', () => {
     expect(label(GAME + '/dialogBox/label').string).toBe('');
 
     h.runUntil(() => runner.curIndex === 1 && GameChoice.instance !== null && GameChoice.instance.words.length === 4, 3000, 'the second game');
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     const secondGame = [playTurn(three, 2), playTurn(three), playTurn(three, 1), playTurn(three)];
     expect(soundsPlayed(WRONG)).toBe(4);
     h.runUntil(() => h.host.pendingMusic().includes(END), 4000, 'the last end clip');
@@ -234,7 +229,7 @@ describe('picture choice in a lesson day', () => {
   ])('type $type lays out the pictures at x $xs, y -395, the right one at a random place', ({ type, xs }) => {
     const words = ['cat', 'duck', 'apple', 'banana', 'frog', 'goat'];
     startDay([entry(words, { type })]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(900);
     const dealt = pictures(words);
     expect(dealt.map((p) => p.node.x).sort((a, b) => a - b)).toEqual(xs);
@@ -255,7 +250,7 @@ describe('picture choice in a lesson day', () => {
   ])('"$word" shows $frame with background opacity $background', ({ word, frame, background }) => {
     inEntryOrder();
     startDay([entry([word, 'duck'], { type: 2 })]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     hearWord([word, 'duck']);
     const picture = game().pic1!.node;
     expect(framePathOf(picture.getChildByName('wordPictrue')!.getComponent(Sprite)!.spriteFrame)).toBe(frame);
@@ -270,7 +265,7 @@ describe('picture choice in a lesson day', () => {
   ])('"$word" is shown in $bubble as "$text", and solved at font $solvedFont', ({ word, bubble, other, text, label3Font, solvedFont }) => {
     inEntryOrder();
     startDay([entry([word, 'cat'], { type: 2 })]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(800 + 1750);
     expect(h.node(GAME + '/' + bubble).active).toBe(true);
     expect(h.node(GAME + '/' + other).active).toBe(false);
@@ -292,7 +287,7 @@ describe('picture choice in a lesson day', () => {
     inEntryOrder();
     const words = ['1orange', 'apple'];
     startDay([entry(words, { type: 2 })]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     expect(playTurn(words).heard).toBe('1orange');
     expect(hearWord(words)).toBe('apple');
     h.advance(250);
@@ -307,7 +302,7 @@ describe('taps', () => {
   function openFirstTurn(): Shown[] {
     inEntryOrder();
     startDay([entry(words)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.host.endMusic(wordClip(hearWord(words)));
     return pictures(words);
   }
@@ -370,7 +365,7 @@ describe('taps', () => {
   it('the pictures, the head and the re-read button cannot be used before the first word is said', () => {
     inEntryOrder();
     startDay([entry(words)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     hearWord(words);
     for (const path of ['pilo', 'reReadBtn']) expect(h.node(GAME + '/' + path).getComponent(Button)!.interactable).toBe(false);
     expect(pictures(words).every((p) => !p.node.getComponent(Button)!.interactable)).toBe(true);
@@ -478,7 +473,7 @@ describe('leaving', () => {
     } },
   ])('$moment: nothing more is played, recorded or ended', ({ reach }) => {
     const runner = startDay([entry(words), entry(words)]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     reach();
     const left = game();
     const turn = left.num;
@@ -509,7 +504,7 @@ describe('entries the game cannot fully play', () => {
 
   it('no words: the game ends after its start screen', () => {
     startDay([entry([])]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.runUntil(() => h.host.pendingMusic().includes(MID), 3000, 'the end clip');
     expect(h.logs.has('GameChoice: no words to ask')).toBe(true);
     h.host.endMusic(MID);
@@ -519,7 +514,7 @@ describe('entries the game cannot fully play', () => {
   it('a word the table lacks opens its turn without a clip and is recorded without a content type', () => {
     inEntryOrder();
     startDay([entry(['nosuchword', 'cat'], { type: 2 })]);
-    passStartScreen();
+    passStartScreen(h, START_CLIP);
     h.advance(800 + 1600);
     h.tap(game().pic1!.node);
     expect(game().dataObj.choice_list[0]).toEqual({ content: 'nosuchword', content_type: undefined, choices: ['nosuchword'] });
