@@ -2,10 +2,13 @@
  * Files for headless game tests: minimal atlas files so that every sprite frame a prefab document or a word
  * names loads as a real frame from the in-memory assets. Not part of the page.
  */
+import { afterEach, beforeEach } from 'vitest';
 import { splitFramePath } from '../../engine/assets/atlas';
 import { collectAssetRefs, type NodeDoc } from '../../engine/assets/format';
 import { Node } from '../../engine/core/Node';
 import type { Harness } from '../../engine/testing/harness';
+import { App } from '../../host/App';
+import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 
 const FRAME_SIZE = 64;
@@ -67,4 +70,23 @@ export function startRunnerDay(h: Harness, json: string, files: Record<string, u
 export function passStartScreen(h: Harness, clip: string): void {
   h.runUntil(() => h.host.pendingMusic().includes(clip), 3000, 'the start clip');
   h.host.endMusic(clip);
+}
+
+/**
+ * For each test: the page's own music path on, the record clock on the harness clock and an empty behaviour
+ * list; the switch and the clock are put back after it.
+ */
+export function useAppMusicAndClock(h: Harness): void {
+  let previousClock: Clock;
+  let playMusicSwitch: boolean;
+  beforeEach(() => {
+    playMusicSwitch = App.USE_APP_PLAY_MUSIC;
+    App.USE_APP_PLAY_MUSIC = true;
+    previousClock = setClock(() => h.now());
+    Global.learn_behavior_list.length = 0;
+  });
+  afterEach(() => {
+    App.USE_APP_PLAY_MUSIC = playMusicSwitch;
+    setClock(previousClock);
+  });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
@@ -7,11 +7,11 @@ import { Sprite } from '../../engine/core/components/Sprite';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { loadRes } from '../../engine/assets/resources';
 import { App } from '../../host/App';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameEgg } from './GameEgg';
 import { GAME_EGG_DOC, GAME_EGG_PREFAB, gameEggPrefabFiles } from './GameEgg.fixture';
 import '../../engine/core/components';
@@ -28,19 +28,10 @@ const sound = (file: string): string => 'resources/pub/sound/' + file + '.mp3';
 
 const SPOTS = [{ x: -150, y: 20 }, { x: 150, y: 20 }, { x: -120, y: 160 }, { x: 120, y: 160 }, { x: 0, y: 200 }];
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 /** Eggs of (tapped word, revealed word) pairs. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { worldCentre } from '../../engine/testing/touch';
 import { setRandomSource } from '../../engine/core/random';
@@ -6,11 +6,11 @@ import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameFA, cardFrameOf, groupRounds, type FlipItem } from './GameFA';
 import { FACE_DOWN, FACE_UP, FAPic } from './FAPic';
 import { FA_PIC_DOC, FA_POSITIONS, GAME_FA_DOC, gameFAPrefabFiles } from './GameFA.fixture';
@@ -26,19 +26,10 @@ const RIGHT = 'resources/pub/sound/right.mp3';
 const SUCCESS = 'resources/pub/sound/FA_success.mp3';
 const WORDS8 = ['cat', 'duck', 'apple', 'banana', 'dog', 'frog', 'goat', 'pig'];
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 // ---- the course data of a test ----

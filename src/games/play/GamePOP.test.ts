@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
@@ -7,11 +7,11 @@ import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { loadRes } from '../../engine/assets/resources';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GamePOP, launchGapMs, scaleAt } from './GamePOP';
 import { GAME_POP_DOC, GAME_POP_PREFAB, gamePopPrefabFiles } from './GamePOP.fixture';
 import '../../engine/core/components';
@@ -24,19 +24,10 @@ const GAME = 'Canvas/GameMng/GamePOP';
 const START_CLIP = 'resources/pub/sound/pop_start_song.mp3';
 const POP = 'resources/pub/sound/pop.mp3';
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 function resolved(word: string): { sf6: string; snd_g: string } {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
@@ -10,11 +10,11 @@ import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { loadRes } from '../../engine/assets/resources';
 import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { atlasFiles, documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameAA, START_TEXT } from './GameAA';
 import { ASK_PIC_DOC, GAME_AA_DOC, GAME_AA_PREFAB, gameAAPrefabFiles } from './GameAA.fixture';
 import '../../engine/core/components';
@@ -34,19 +34,10 @@ const WRONG = 'resources/pub/sound/wrong.mp3';
 const MID = 'resources/pub/sound/gameMid.mp3';
 const END = 'resources/pub/sound/gameEnd.mp3';
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 function word(key: string): ResolvedWord {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
@@ -11,11 +11,11 @@ import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { loadRes } from '../../engine/assets/resources';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameBShop, goodsFrameOf } from './GameBShop';
 import {
   DROP_AREA, GAME_BSHOP_DOC, GAME_BSHOP_PIC_DOC, GAME_BSHOP_PREFAB, SHELF1_Y, SHELF2_Y, gameBShopPrefabFiles,
@@ -34,19 +34,10 @@ const RIGHT = 'resources/pub/sound/right.mp3';
 const WRONG = 'resources/pub/sound/wrong.mp3';
 const BOX_FRAME = 'pub/texture/GameBShop.plist/boxClosed';
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 // ---- the course data of a test ----

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
@@ -12,11 +12,11 @@ import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { loadRes } from '../../engine/assets/resources';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameChoice } from './GameChoice';
 import { pictureFrameOf } from './GameChoicePicture';
 import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from './GameChoice.fixture';
@@ -35,20 +35,11 @@ const MID = 'resources/pub/sound/gameMid.mp3';
 const END = 'resources/pub/sound/gameEnd.mp3';
 const SCRIPT = "var GameChoice = require('GameChoice');GameChoice.onMusicEnd(";
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   // The host only hears the URL; the length is the page's own fallback, so it is read from the call.
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 // ---- the course data of a test ----

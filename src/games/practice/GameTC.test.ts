@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { director } from '../../engine/core/Director';
 import { Animation } from '../../engine/core/components/Animation';
@@ -8,11 +8,11 @@ import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { loadRes } from '../../engine/assets/resources';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameTC } from './GameTC';
 import { GAME_TC_DOC, GAME_TC_PREFAB, gameTCPrefabFiles } from './GameTC.fixture';
 import '../../engine/core/components';
@@ -28,19 +28,10 @@ const HI = 'Good morning';
 const HOW = 'How are you';
 const SCRIPT = "var GameTC = require('GameTC');GameTC.onMusicEnd(";
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
+useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
 beforeEach(() => {
   playMusic = vi.spyOn(App, 'playMusic');
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
 });
 
 // ---- course data ----
