@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { setRandomSource, type RandomSource } from '../../engine/core/random';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { Button } from '../../engine/core/components/Button';
 import { Animation } from '../../engine/core/components/Animation';
-import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
-import { Global, setClock, type Clock } from '../../record/Global';
+import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import { Dragger } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { atlasFiles, documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameQV_happy, flightTarget, type Point } from './GameQV_happy';
 import { GAME_HAPPY_DOC, gameHappyPrefabFiles } from './GameQV_happy.fixture';
 import '../../engine/core/components';
@@ -32,18 +31,7 @@ const POSITIONS: Point[][] = [
 /** Piece n (1 to 10) by group and place in it. */
 const PIECES = GROUP_SIZES.flatMap((size, g) => Array.from({ length: size }, (_, e) => ({ group: g + 1, e })));
 
-let previousClock: Clock;
-let playMusicSwitch: boolean;
-beforeEach(() => {
-  playMusicSwitch = App.USE_APP_PLAY_MUSIC;
-  App.USE_APP_PLAY_MUSIC = true;
-  previousClock = setClock(() => h.now());
-  Global.learn_behavior_list.length = 0;
-});
-afterEach(() => {
-  App.USE_APP_PLAY_MUSIC = playMusicSwitch;
-  setClock(previousClock);
-});
+useAppMusicAndClock(h);
 
 // ---- course data ----
 
