@@ -16,7 +16,7 @@ import { getPar } from './getPar';
 import { firstScenePath } from './launchTable';
 import { engineStartOptions, normaliseRawAssets, wantsRetina, type AssetManifest } from './manifest';
 import { progressReporter } from './progress';
-import { installInspectHandle } from './inspect';
+import { installInspectHandle } from './pageHandle';
 
 /** The manifest script sets this global before the boot runs. */
 declare global {
