@@ -14,13 +14,17 @@ import { mergeParts, type CourseParts } from '../lib/plan';
 import { readSettingsScript, SETTINGS_FILE } from '../lib/manifest';
 import { renderTextFiles } from '../lib/render';
 import { MENU_SCENE } from '.';
+import { LETTER_STORIES_3_TO_6, letterStories3to6 } from './letterStories3to6';
 import { LETTER_STORIES_7_TO_10, letterStories7to10 } from './letterStories7to10';
+
+const STORY_PARTS = [letterStories3to6, letterStories7to10];
+const STORIES = [...LETTER_STORIES_3_TO_6, ...LETTER_STORIES_7_TO_10];
 
 /** The course as the lead wires it: the stories take the place of whatever the course had at their paths. */
 function courseWithStories(): { files: Map<string, string>; sounds: string[] } {
-  const provided = new Set((letterStories7to10.scenes ?? []).map((s) => s.path));
+  const provided = new Set(STORY_PARTS.flatMap((part) => part.scenes ?? []).map((s) => s.path));
   const parts: CourseParts[] = courseParts().map((p) => ({ ...p, scenes: (p.scenes ?? []).filter((s) => !provided.has(s.path)) }));
-  const plan = mergeParts([...parts, letterStories7to10]);
+  const plan = mergeParts([...parts, ...STORY_PARTS]);
   checkPlan(plan);
   return { files: renderTextFiles(plan, { launchScene: MENU_SCENE, debug: false }), sounds: plan.sounds.map((s) => s.path) };
 }
@@ -48,11 +52,11 @@ afterEach(() => {
 const lastPlayed = (): string | undefined => h.host.callsOf('TAVIO_PlayMusic').at(-1)?.args[0] as string | undefined;
 const sceneName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-describe.each(LETTER_STORIES_7_TO_10.map((s) => [s.module, s] as const))('the course\'s letter story %s', (_, story) => {
+describe.each(STORIES.map((s) => [s.module, s] as const))('the course\'s letter story %s', (_, story) => {
   const folder = 'E' + String(story.unit).padStart(2, '0') + '/D04';
   const next = 'scene' in story.script.next ? story.script.next.scene : '';
 
-  it('sits at its day\'s first scene with a spoken clip for each clip', () => {
+  it('sits at its day\'s first scene (the launch table, or the naming rule for unit 6) with a spoken clip for each clip', () => {
     const lesson = 'E' + story.unit + 'D4';
     expect('resources/' + story.path).toBe(LAUNCH_TABLE.get(lesson) ?? 'resources/' + folder + '/scene/' + lesson);
     for (const name of scriptClips(story.script)) expect(course.sounds).toContain(folder + '/sound/' + name + '.mp3');
