@@ -39,8 +39,8 @@ import {
 } from './generated';
 import {
   ENTRY_BUILDERS, isSpellingWord, LONGEST_SPELLING, MOST_SENTENCE_CARDS, sentenceCards, WIDEST_SENTENCE,
-  type EntryBuilder,
 } from './generatedEntries';
+import type { EntryBuilder } from './entryKit';
 import { dayContent, DayWords, unitSentences, unitWords } from './generatedWords';
 import { lessonFile, type LessonFile } from './lessonFile';
 import { TEST_SENTENCES, TEST_WORDS, testLessonFile, testLessonParts } from './generatedTestDays';

@@ -13,7 +13,8 @@ import { GAME_TYPES } from '../../src/runner/gameTypes';
 import { unitMenuName } from '../../src/menus/switches';
 import type { CourseParts } from '../lib/plan';
 import { PREFABS } from '../prefabs';
-import { ENTRY_BUILDERS, type EntryBuilder, type EntryKeys } from './generatedEntries';
+import { ENTRY_BUILDERS } from './generatedEntries';
+import type { EntryBuilder, EntryKeys } from './entryKit';
 import { dayContent, unitSentences, unitWords, type DayContent } from './generatedWords';
 import { lessonFile, type LessonFile } from './lessonFile';
 

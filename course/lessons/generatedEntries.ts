@@ -7,16 +7,12 @@
  * To let generated days play a new game: add its builder below. Days use it as soon as the runner's table
  * names the game type, its component is registered and the course has its prefab.
  */
-import { splitFramePath } from '../../src/engine/assets/atlas';
 import { Const, isFullWord, type ResolvedWord } from '../../src/content/Const';
 import { Words } from '../../src/content/words';
-import type { GameEntry } from '../../src/games/kit/GameComponent';
 import { displayWord } from '../../src/games/kit/records';
 import { pictureFrameOf } from '../../src/games/practice/GameChoicePicture';
 import { LETTERS } from '../../src/games/practice/scramble.fixture';
-import { wordFrameArt, wordFrameTexts } from '../content/wordArt';
-import type { FrameArt } from '../lib/svg';
-import type { DayContent } from './generatedWords';
+import { frameArtOf, pictureFit, type EntryBuilder, type EntryKeys } from './entryKit';
 import { marketEntry } from './entries/GameBShop';
 import { cardFlip } from './entries/cardFlip';
 import { eggs } from './entries/egg';
@@ -25,11 +21,6 @@ import { bubbles } from './entries/pop';
 import { sentenceDialogue } from './entries/sentenceDialogue';
 import { sentencePerformance } from './entries/sentencePerformance';
 import { stacking } from './entries/stacking';
-
-/** The game's own keys of an entry (everything but `name` and `endToScene`). */
-export type EntryKeys = Omit<GameEntry, 'name' | 'endToScene'>;
-
-export type EntryBuilder = (day: DayContent) => EntryKeys | null;
 
 /** Fewest words (or sentences) an entry is worth playing with. */
 const FEWEST = 2;
@@ -58,24 +49,6 @@ export const MOST_SENTENCE_CARDS = 7;
 const QUESTION_WORDS = new Set(['what', "what's", 'who', "who's", 'where', 'how', 'is', 'are', 'do', 'does', 'can']);
 /** The sentence card of the word "a". */
 const CARD_OF_A = '1a';
-
-let frameTexts: Map<string, string> | null = null;
-
-/** The course's drawing of a frame of the word table, or null for a path that names no frame. */
-function frameArtOf(framePath: string | null | undefined): FrameArt | null {
-  const split = framePath ? splitFramePath(framePath) : null;
-  if (!framePath || !split) return null;
-  frameTexts ??= wordFrameTexts();
-  const atlas = split.atlasPath.slice(split.atlasPath.lastIndexOf('/') + 1).replace(/\.plist$/, '');
-  return wordFrameArt(atlas, split.frameName, frameTexts.get(framePath) ?? split.frameName);
-}
-
-/** The scale that fits the course's drawing of a word's picture into `box`, at most 1. */
-export function pictureFit(framePath: string | null, box: number): number {
-  const art = frameArtOf(framePath);
-  if (!art) return 1;
-  return Math.min(1, Math.floor((box / Math.max(art.width, art.height)) * 100) / 100);
-}
 
 function fullWord(key: string): ResolvedWord | null {
   if (!Object.hasOwn(Words, key)) return null;

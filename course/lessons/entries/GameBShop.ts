@@ -2,7 +2,7 @@
 import { Const, isFullWord } from '../../../src/content/Const';
 import { splitFramePath } from '../../../src/engine/assets/atlas';
 import { goodsFrameOf } from '../../../src/games/practice/GameBShop';
-import { pictureFit, type EntryKeys } from '../generatedEntries';
+import { pictureFit, type EntryKeys } from '../entryKit';
 import type { DayContent } from '../generatedWords';
 
 /** Goods of a market; they stand on one shelf. */

@@ -4,7 +4,7 @@
  */
 import { Words, type WordEntry } from '../../../src/content/words';
 import { EGGSHELL_SOUND } from '../../prefabs/GameEgg';
-import type { EntryBuilder, EntryKeys } from '../generatedEntries';
+import type { EntryBuilder, EntryKeys } from '../entryKit';
 
 const FEWEST = 2;
 /** Where the star stands at the first to fifth tap, round the egg. */

@@ -6,7 +6,7 @@
 import { Words } from '../../../src/content/words';
 import { pictureOf } from '../../../src/games/play/findGames';
 import { FIND_ART, FIND_TITLE, SISTER_TITLE } from '../../prefabs/GameSister';
-import { pictureFit, type EntryBuilder, type EntryKeys } from '../generatedEntries';
+import { pictureFit, type EntryBuilder, type EntryKeys } from '../entryKit';
 
 const FEWEST = 2;
 const MOST = 6;

@@ -7,7 +7,7 @@ import { displayWord } from '../../../src/games/kit/records';
 import { wordSoundKey } from '../../../src/games/play/GameForest';
 import { isMark } from '../../../src/games/play/songTimeline';
 import { FOREST_BG, FOREST_POSITIONS, FOREST_SONG, FOREST_TITLE, SUNG_WORD_COUNTS, sungLineSound } from '../../prefabs/Treehit';
-import type { EntryBuilder, EntryKeys } from '../generatedEntries';
+import type { EntryBuilder, EntryKeys } from '../entryKit';
 
 const LINE_WORDS = 3;
 const FEWEST = 2;

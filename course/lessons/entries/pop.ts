@@ -4,7 +4,7 @@
  */
 import { Words } from '../../../src/content/words';
 import { POP_SOUND } from '../../prefabs/GamePOP';
-import type { EntryBuilder, EntryKeys } from '../generatedEntries';
+import type { EntryBuilder, EntryKeys } from '../entryKit';
 
 const BUBBLE_SCALE = 1;
 const FEWEST = 2;

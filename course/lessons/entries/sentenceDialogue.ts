@@ -5,7 +5,7 @@
 import { Const, isFullWord } from '../../../src/content/Const';
 import { Words } from '../../../src/content/words';
 import { PHRASE_INTRO } from '../../prefabs/Gamephrase';
-import type { EntryBuilder, EntryKeys } from '../generatedEntries';
+import type { EntryBuilder, EntryKeys } from '../entryKit';
 
 /** Questions of the word table and the answers that fit them, in table order. */
 export const DIALOGUES: readonly (readonly [question: string, answers: readonly string[]])[] = [

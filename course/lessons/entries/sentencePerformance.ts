@@ -6,7 +6,7 @@
  */
 import { Words } from '../../../src/content/words';
 import { TC_TITLE } from '../../prefabs/GameTC';
-import { pictureFit, type EntryBuilder, type EntryKeys } from '../generatedEntries';
+import { pictureFit, type EntryBuilder, type EntryKeys } from '../entryKit';
 
 /** Questions of the word table and answers that fit them. */
 export const PERFORMANCES: readonly (readonly [question: string, answers: readonly string[]])[] = [

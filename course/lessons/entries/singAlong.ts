@@ -3,7 +3,7 @@
  * with the sing-along start clip, "儿歌" with Pilo's).
  */
 import { CS_BG, CS_PATTERNS, CS_POSITIONS, CS_SONG, CS_TITLE } from '../../prefabs/GameCS';
-import type { EntryBuilder, EntryKeys } from '../generatedEntries';
+import type { EntryBuilder, EntryKeys } from '../entryKit';
 
 /** The song keys of the sing-along. */
 export function singAlongKeys(isCS: boolean): EntryKeys {

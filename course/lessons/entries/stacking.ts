@@ -6,8 +6,8 @@
 import { Words } from '../../../src/content/words';
 import { displayWord } from '../../../src/games/kit/records';
 import { pictureFrameOf } from '../../../src/games/practice/GameChoicePicture';
-import type { EntryBuilder } from '../generatedEntries';
-import { pictureFit } from '../generatedEntries';
+import type { EntryBuilder } from '../entryKit';
+import { pictureFit } from '../entryKit';
 
 /** Pieces of the bottom row (group 1), the middle row (group 2) and the top row (group 3), bottoms anchored. */
 export const STACK_POSITIONS = {
