@@ -3,9 +3,8 @@
  * word's picture into a box. Kept apart so the builders (entries/) and the table that lists them
  * (generatedEntries.ts) do not import each other.
  */
-import { splitFramePath } from '../../src/engine/assets/atlas';
 import type { GameEntry } from '../../src/games/kit/GameComponent';
-import { wordFrameArt, wordFrameTexts } from '../content/wordArt';
+import { wordFrameArtAt } from '../content/wordArt';
 import type { FrameArt } from '../lib/svg';
 import type { DayContent } from './generatedWords';
 
@@ -14,15 +13,9 @@ export type EntryKeys = Omit<GameEntry, 'name' | 'endToScene'>;
 
 export type EntryBuilder = (day: DayContent) => EntryKeys | null;
 
-let frameTexts: Map<string, string> | null = null;
-
 /** The course's drawing of a frame of the word table, or null for a path that names no frame. */
 export function frameArtOf(framePath: string | null | undefined): FrameArt | null {
-  const split = framePath ? splitFramePath(framePath) : null;
-  if (!framePath || !split) return null;
-  frameTexts ??= wordFrameTexts();
-  const atlas = split.atlasPath.slice(split.atlasPath.lastIndexOf('/') + 1).replace(/\.plist$/, '');
-  return wordFrameArt(atlas, split.frameName, frameTexts.get(framePath) ?? split.frameName);
+  return framePath ? wordFrameArtAt(framePath) : null;
 }
 
 /** The scale that fits the course's drawing of a word's picture into `box`, at most 1. */

@@ -6,7 +6,7 @@ import { director } from '../../src/engine/core/Director';
 import { installManifest } from '../../src/engine/assets/manifest';
 import { useHarness } from '../../src/engine/testing/vitest';
 import { App, resetAppForTest } from '../../src/host/App';
-import { GameShop } from '../../src/games/play/GameShop';
+import { BUCKET_FRAME, GameShop } from '../../src/games/play/GameShop';
 import { SHOP_DROP_AREA } from '../../src/games/play/GameShop.fixture';
 import { Global } from '../../src/record/Global';
 import { courseParts, checkPlan } from '../plan';
@@ -65,5 +65,10 @@ describe('the shop scene in the demo course', () => {
     expect(Global.learn_behavior_list).toHaveLength(1);
     expect(h.logs.texts('error')).toEqual([]);
     expect(h.assets.missing).toEqual([]);
+  });
+
+  it('has the bucket the box turns into for number words', () => {
+    const atlas = plan.atlases.find((a) => BUCKET_FRAME.startsWith(a.path + '/'));
+    expect(atlas?.frames.map((f) => f.name)).toContain(BUCKET_FRAME.slice(BUCKET_FRAME.lastIndexOf('/') + 1));
   });
 });
