@@ -1,8 +1,8 @@
 /**
  * The frame of every scripted scene: a step table written as data, run by this one component. A scene
  * module is a small subclass that registers its name and holds its table; code hooks only where its script
- * is bespoke. Clip ends are recognised by URL in table order; every delay goes through the owned `delays`,
- * so nothing acts once the child has confirmed leaving.
+ * is bespoke. A row's clip end acts once, and only while the scene waits for it (the awaited `reports`); every
+ * delay goes through the owned `delays`, so nothing acts once the child has confirmed leaving.
  */
 import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/Director';
@@ -13,7 +13,7 @@ import { App } from '../host/App';
 import { Const } from '../content/Const';
 import { Global } from '../record/Global';
 import { Delays } from '../games/kit/Delays';
-import { matchClip, type ClipCase } from '../games/kit/clips';
+import { AwaitedReports, type WaitOptions } from '../games/kit/reports';
 import { playClickSound } from '../games/kit/GameComponent';
 import { playAnimation } from '../games/kit/animations';
 import { RATING_PREFAB } from '../runner/GameMng';
@@ -95,6 +95,11 @@ export interface SceneScript {
   startAt?: 'load' | 'start' | number;
   /** `step` counts in `toStep`: every step but the last leaves it at the next step's number; else it is the step started. */
   countsInToStep?: boolean;
+  /**
+   * A story that moves on at any report: every row waits for its own clip's end even after the story has
+   * moved past it, and a clip report naming none of the scene's clips starts the next step.
+   */
+  strayReportAdvances?: boolean;
 }
 
 interface ScriptedClass {
@@ -117,12 +122,22 @@ export abstract class ScriptedScene extends Component {
   /** The leave panel of the panel form. */
   school: Node | null = null;
   protected readonly delays = new Delays(this);
+  /** What the scene waits for from the host now; every other report is ignored. */
+  protected readonly reports = new AwaitedReports(this, this.delays);
   protected abstract readonly script: SceneScript;
   private placed: PlacedRow[] = [];
   private handedOver = false;
+  private listenWritten = false;
+  /** The hand-over's scene is loading: a leave now must keep it from launching. */
+  private loadingNext = false;
 
   get isLive(): boolean {
     return this.isValid && !this.isBtnBackClicked;
+  }
+
+  /** Taps and button events reach the scene only while it is live. */
+  override get acceptsInput(): boolean {
+    return this.isLive;
   }
 
   get className(): string {
@@ -132,6 +147,9 @@ export abstract class ScriptedScene extends Component {
   override onLoad(): void {
     (this.constructor as unknown as ScriptedClass).instance = this;
     this.placed = this.placeRows();
+    if (this.script.strayReportAdvances) this.reports.onStray = (kind, _url, known) => {
+      if (kind === 'clip' && !known) this.toStep(this.step + 1);
+    };
     if (this.script.record) Global.init(this.script.record, SCRIPTED_LESSON_TYPE);
     this.step = 0;
     const startAt = this.script.startAt ?? 'load';
@@ -169,29 +187,24 @@ export abstract class ScriptedScene extends Component {
     });
   }
 
-  /** The host reports a clip started with this module's name. */
+  /** The host reports a clip started with this module's name: it acts only when the scene waits for it. */
   static onMusicEnd(this: ScriptedClass, url: string): void {
     const scene = this.instance;
-    if (!scene || !scene.isLive) return;
-    scene.onClipEnd(url);
+    if (!scene) return;
+    if (!scene.reports.clipEnded(url) && scene.isLive) scene.onClipEnd(url);
   }
 
-  /** The host reports the scene's video; a scene with one video does not compare the URL. */
+  /** The host reports the scene's video. */
   static onVideoEnd(this: ScriptedClass, url: string): void {
-    const scene = this.instance;
-    if (!scene || !scene.isLive) return;
-    scene.onVideoDone(url);
+    this.instance?.reports.videoEnded(url);
   }
 
-  /** Clip ends in table order, first equal URL decides; bespoke scenes may match more first. */
-  protected onClipEnd(url: string): void {
-    matchClip(url, this.casesOf(this.placed.filter((p) => !p.row.video)));
-  }
+  /** TODO(migration): reports no wait took, for bespoke scenes not yet on `playClip`. */
+  protected onClipEnd(_url: string): void {}
 
-  protected onVideoDone(url: string): void {
-    const videos = this.placed.filter((p) => p.row.video);
-    if (videos.length === 1) this.endRow(videos[0]);
-    else matchClip(url, this.casesOf(videos));
+  /** Plays a clip of a bespoke step and calls onEnd once when its end is reported. */
+  protected playClip(url: string | null | undefined, ms: number, onEnd: () => void, options?: WaitOptions): void {
+    this.reports.playClip(url, ms, onEnd, options);
   }
 
   /** A code hook named by the table; scenes with bespoke steps override it. */
@@ -238,11 +251,24 @@ export abstract class ScriptedScene extends Component {
     if (listen && listen.atStep === undefined && !listen.byOp) this.writeListenRecord();
     const next = this.script.next;
     if (!('scene' in next)) this.showRating();
-    else if (next.delay) this.delays.after(next.delay, () => director.loadScene(next.scene));
-    else director.loadScene(next.scene);
+    else if (next.delay) this.delays.after(next.delay, () => this.loadNext(next.scene));
+    else this.loadNext(next.scene);
   }
 
+  /** Loads the next scene; a leave confirmed while it loads keeps it from launching behind the host's menu. */
+  private loadNext(scene: string): void {
+    this.loadingNext = director.loadScene(scene, () => {
+      this.loadingNext = false;
+    }, () => this.isLive);
+  }
+
+  /** Writes the listen record, once per visit of the scene. */
   protected writeListenRecord(): void {
+    if (this.listenWritten) {
+      console.debug(this.className + ': listen record already written');
+      return;
+    }
+    this.listenWritten = true;
     for (const content of this.script.listen?.items ?? []) {
       Global.pushListenList(content, Const.getWordType(content) as number);
     }
@@ -256,7 +282,9 @@ export abstract class ScriptedScene extends Component {
     App.stopMusic();
     this.unscheduleAllCallbacks();
     this.delays.cancelAll();
+    this.reports.cancel();
     this.isBtnBackClicked = true;
+    if (this.loadingNext) console.log(this.className + ': leaving while the next scene loads; it will not launch');
     this.backCallBack();
   }
 
@@ -289,10 +317,6 @@ export abstract class ScriptedScene extends Component {
     return row.video ? Const.getVideoRealUrl(folder, name) : Const.getSoundUrl(folder, name);
   }
 
-  private casesOf(rows: readonly PlacedRow[]): ClipCase[] {
-    return rows.map((p) => [p.url, () => this.endRow(p)] as const);
-  }
-
   private startRow(step: number, index: number): void {
     const row = this.script.steps[step]?.rows[index];
     if (!row) return;
@@ -305,10 +329,23 @@ export abstract class ScriptedScene extends Component {
     else play();
   }
 
-  private playRow({ row, url }: PlacedRow): void {
+  private playRow(placed: PlacedRow): void {
+    const { row, url } = placed;
     const fallback = row.fallback ?? 0;
-    if (row.video) App.playVideo(url, this.className, fallback);
-    else App.playMusic(url, this.className, fallback);
+    const onEnd = (): void => this.endRow(placed);
+    // A timed row's clip runs beside the step's chain: neither replaces the other's wait.
+    const options: WaitOptions = {
+      key: row.clip,
+      keep: row.timed || this.script.strayReportAdvances,
+      anyUrl: row.video && this.videoCount() === 1,
+    };
+    if (row.video) this.reports.playVideo(url, fallback, onEnd, options);
+    else this.reports.playClip(url, fallback, onEnd, options);
+  }
+
+  /** A scene with one video takes its end whatever URL the host reports. */
+  private videoCount(): number {
+    return this.placed.filter((p) => p.row.video).length;
   }
 
   private endRow({ step, index, row }: PlacedRow): void {

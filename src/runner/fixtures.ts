@@ -95,7 +95,7 @@ export class TestGame extends GameComponent {
     this.playClip(this.clip, 1000);
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     if (file !== this.clip) return;
     this.finish({ game_type: 'click', click_list: [{ content: this.word, content_type: 2 }] });
   }

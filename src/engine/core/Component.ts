@@ -42,6 +42,14 @@ export class Component {
     return !this._destroyed && !!this.node && this.node.isValid;
   }
 
+  /**
+   * Whether the component takes input now: touch listeners bound to it and scene event bindings that call it
+   * (buttons, drag callbacks) reach it only while this holds. Owners that stop taking input override it.
+   */
+  get acceptsInput(): boolean {
+    return true;
+  }
+
   /** The module name the class was registered under. */
   get moduleName(): string {
     return moduleNameOf(this.constructor) ?? this.constructor.name;

@@ -75,8 +75,12 @@ export class Director extends EventTarget {
     return this.scenes.find((s) => s.name === nameOrPath) ?? this.scenes.find((s) => s.url === nameOrPath);
   }
 
-  /** Loads a scene by name or path; false when the scene list does not hold it. */
-  loadScene(nameOrPath: string, onLaunched?: (err: Error | null, scene: Node | null) => void): boolean {
+  /**
+   * Loads a scene by name or path; false when the scene list does not hold it. `beforeLaunch` is asked when
+   * the scene has loaded: false drops it unlaunched (its owner has gone another way meanwhile).
+   */
+  loadScene(nameOrPath: string, onLaunched?: (err: Error | null, scene: Node | null) => void,
+    beforeLaunch?: () => boolean): boolean {
     const entry = this.findScene(nameOrPath);
     if (!entry) {
       console.error('loadScene: Failed to load scene \'' + nameOrPath + '\' because it is not in the build settings');
@@ -97,6 +101,12 @@ export class Director extends EventTarget {
       if (err || !scene) {
         console.error('loadScene: ' + entry.url + ' failed: ' + (err ? err.message : 'empty scene'));
         onLaunched?.(err ?? new Error('empty scene'), null);
+        return;
+      }
+      if (beforeLaunch && !beforeLaunch()) {
+        console.log('loadScene: ' + entry.name + ' loaded but not launched');
+        scene.destroy();
+        onLaunched?.(new Error('not launched'), null);
         return;
       }
       scene.name = entry.name;

@@ -76,6 +76,7 @@ export class EventTarget {
         const entry = list[i];
         if (entry.removed) continue;
         if (entry.once) entry.removed = true;
+        if (refusesInput(entry.target)) continue;
         (entry.callback as (...a: unknown[]) => unknown).apply(entry.target, args);
       }
     } finally {
@@ -104,4 +105,9 @@ export class EventTarget {
     list.push(...kept);
     this.onListenersChanged(type);
   }
+}
+
+/** A listener bound to a component that takes no input now (see Component.acceptsInput) is skipped. */
+export function refusesInput(target: unknown): boolean {
+  return typeof target === 'object' && target !== null && (target as { acceptsInput?: unknown }).acceptsInput === false;
 }

@@ -1,5 +1,5 @@
-/** Captures console lines (log, warn, error) so tests can look for the exact texts the page writes. */
-export type LogLevel = 'log' | 'warn' | 'error';
+/** Captures console lines (debug, log, warn, error) so tests can look for the exact texts the page writes. */
+export type LogLevel = 'debug' | 'log' | 'warn' | 'error';
 
 export interface LogLine {
   level: LogLevel;
@@ -12,7 +12,7 @@ export interface CaptureOptions {
   echo?: boolean;
 }
 
-const LEVELS: readonly LogLevel[] = ['log', 'warn', 'error'];
+const LEVELS: readonly LogLevel[] = ['debug', 'log', 'warn', 'error'];
 
 type Pattern = string | RegExp;
 

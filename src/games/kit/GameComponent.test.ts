@@ -9,7 +9,7 @@ import { GameComponent, type GameEntry } from './GameComponent';
 class LateEndGame extends GameComponent {
   static override instance: LateEndGame | null = null;
   protected begin(_entry: GameEntry): void {}
-  protected onClipEnd(_file: string): void {}
+  protected override onClipEnd(_file: string): void {}
   giveRecord(): boolean {
     return this.handOver({ game_type: 'click', click_list: [] });
   }

@@ -6,6 +6,7 @@ import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import { Global, type BehaviorRecord } from '../../record/Global';
 import { Delays } from './Delays';
+import { AwaitedReports, type WaitOptions } from './reports';
 
 export type GameCallback = () => void;
 
@@ -31,8 +32,8 @@ export function playClickSound(): void {
 
 /**
  * What every mini-game shares: the static `instance`, the runner's three callbacks, the back button with
- * the leave confirmation, `preClose`, clip ends that stop once leaving has begun, owned delays, and one
- * normal end.
+ * the leave confirmation, `preClose`, the host's reports acted on only when awaited, owned delays, touches
+ * that stop at leaving, and one normal end.
  */
 export abstract class GameComponent extends Component {
   static instance: GameComponent | null = null;
@@ -44,8 +45,12 @@ export abstract class GameComponent extends Component {
   protected backCallBack: GameCallback | null = null;
   protected startCallBack: GameCallback | null = null;
   protected readonly delays = new Delays(this);
+  /** What the game waits for from the host now; every other report is ignored. */
+  protected readonly reports = new AwaitedReports(this, this.delays);
   private ended = false;
   private recordGiven = false;
+  private leavePanel: Node | null = null;
+  private leavePanelLoading = false;
 
   /** The scene a game without a runner loads at its end. */
   protected get fallbackScene(): string {
@@ -60,6 +65,11 @@ export abstract class GameComponent extends Component {
   /** Module name used for callback scripts. */
   get className(): string {
     return this.moduleName;
+  }
+
+  /** Touches and button events reach the game only while it is live: a touch under way at leaving does nothing. */
+  override get acceptsInput(): boolean {
+    return this.isLive;
   }
 
   override onLoad(): void {
@@ -90,16 +100,36 @@ export abstract class GameComponent extends Component {
     return game && game.isLive ? game : null;
   }
 
-  /** The host reports a clip started with this class's name; late reports after leaving do nothing. */
+  // ---- the host's reports: each reaches the live game's awaited reports, which act on the awaited ones only ----
+
   static onMusicEnd(this: GameClass, file: string): void {
     const game = this.instance;
-    if (!game || !game.isLive) return;
-    game.onClipEnd(file);
+    if (!game) return;
+    if (!game.reports.clipEnded(file) && game.isLive) game.onClipEnd(file);
   }
 
-  /** Plays a clip whose end this game waits for. */
-  protected playClip(url: string, ms: number): void {
-    App.playMusic(url, this.className, ms);
+  static onVideoEnd(this: GameClass, file: string): void {
+    this.instance?.reports.videoEnded(file);
+  }
+
+  static onRecordStop(this: GameClass): void {
+    this.instance?.reports.recordStopped();
+  }
+
+  static onRecordScore(this: GameClass, score: unknown, decibel: unknown, file: unknown): void {
+    this.instance?.reports.scored(score, decibel, file);
+  }
+
+  /** Plays a clip and calls onEnd once when the host reports its end (or next frame when it cannot play). */
+  protected playClip(url: string | null | undefined, ms: number, onEnd?: () => void, options?: WaitOptions): void {
+    if (onEnd) this.reports.playClip(url, ms, onEnd, options);
+    else App.playMusic(url ?? '', this.className, ms); // TODO(migration): every clip awaited
+  }
+
+  /** Listens to a touch on a node; the handler acts only while the game takes input. */
+  protected onTouch(node: Node | null | undefined, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel',
+    handler: (event: unknown) => void): void {
+    node?.on(type, handler, this);
   }
 
   /** The back button: click sound, then the leave confirmation over the game on the next frame. */
@@ -108,15 +138,29 @@ export abstract class GameComponent extends Component {
     this.delays.nextFrame(this.node, () => this.openLeaveConfirmation());
   }
 
-  /** Loads the leave confirmation under the game; `panelName` names its node (games that toggle it find it so). */
+  /**
+   * Shows the leave confirmation under the game, one panel however often back is pressed: a panel that is
+   * loading or on show stays as it is, a hidden one ("continue") is shown again. `panelName` names its node.
+   */
   protected openLeaveConfirmation(panelName?: string): void {
+    if (this.leavePanelLoading || this.leavePanel?.activeInHierarchy) {
+      console.debug(this.className + ': the leave confirmation is already open');
+      return;
+    }
+    if (this.leavePanel?.isValid) {
+      this.leavePanel.active = true;
+      return;
+    }
+    this.leavePanelLoading = true;
     this.delays.load<Prefab>(RECONFIRM_PREFAB, 'prefab', (err, prefab) => {
+      this.leavePanelLoading = false;
       if (err || !prefab) {
         console.error('load prefab failed: ' + RECONFIRM_PREFAB);
         return;
       }
       const panel = instantiate(prefab);
       if (panelName) panel.name = panelName;
+      this.leavePanel = panel;
       this.node.addChild(panel);
       const confirm = panel.getComponent('ReConfirm') as unknown as
         { init(name: string, end: GameCallback | null, scene: string): void } | null;
@@ -133,6 +177,7 @@ export abstract class GameComponent extends Component {
     this.onPreClose();
     App.stopMusic();
     this.unscheduleAllCallbacks();
+    this.reports.cancel();
     this.isBtnBackClicked = true;
     this.backCallBack?.();
   }
@@ -174,5 +219,6 @@ export abstract class GameComponent extends Component {
   protected onGameLoad(): void {}
   protected onPreClose(): void {}
   protected abstract begin(entry: GameEntry, mode: string): void;
-  protected abstract onClipEnd(file: string): void;
+  /** TODO(migration): reports no wait took; goes once every game awaits its clips. */
+  protected onClipEnd(_file: string): void {}
 }

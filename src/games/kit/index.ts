@@ -2,9 +2,10 @@ export { GameComponent, playClickSound, RECONFIRM_PREFAB, type GameCallback, typ
 export { Delays, type DelayOwner } from './Delays';
 export { matchClip, type ClipCase } from './clips';
 export { swallowTouches, inDropArea } from './touches';
-export { showStartScreen, hideStartScreen, type LoopingSkeleton } from './startScreen';
+export { showStartScreen, openStartScreen, hideStartScreen, type LoopingSkeleton } from './startScreen';
 export { IdleCountdown } from './IdleCountdown';
 export { soundSpecUrl, soundSpecMs, soundSpecClip, secondsToMs, isMidGame, endClipOf, type SoundSpec, type Clip, type EndEntry, type EndDefaults } from './sounds';
-export { displayWord, behaviourRecord, contentTypeOf } from './records';
+export { displayWord, behaviourRecord, contentTypeOf, wordItem } from './records';
+export { AwaitedReports, isPlayableUrl, type ReportKind, type WaitOptions } from './reports';
 export { randomSortCopy } from '../../engine/core/random';
 export { playAnimation } from './animations';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeItem } from './records';
+import { placeItem, wordItem } from './records';
 
 describe('placeItem', () => {
   it('fills the places before the item with null and leaves the places after it absent', () => {
@@ -15,5 +15,23 @@ describe('placeItem', () => {
     placeItem(list, 0, 'first');
     placeItem(list, 0, 'second');
     expect(list).toEqual(['second']);
+  });
+});
+
+describe('wordItem', () => {
+  it('builds an item with the word\'s content type, and none for a key the word table lacks', () => {
+    const warnings: string[] = [];
+    const warn = console.warn;
+    const error = console.error;
+    console.warn = (text: string) => warnings.push(text);
+    console.error = () => {};
+    try {
+      expect(wordItem('GamePOP', 'apple', (content_type) => ({ content: 'apple', content_type }))).toEqual({ content: 'apple', content_type: 2 });
+      expect(wordItem('GamePOP', 'zzznoword', (content_type) => ({ content: 'zzznoword', content_type }))).toBeNull();
+    } finally {
+      console.warn = warn;
+      console.error = error;
+    }
+    expect(warnings).toEqual(['GamePOP: word "zzznoword" is not in the word table, left out of the record']);
   });
 });

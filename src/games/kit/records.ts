@@ -25,3 +25,16 @@ export function placeItem<I>(list: (I | null)[], index: number, item: I): void {
   list[index] = item;
   for (let i = 0; i < index; i++) if (list[i] === undefined) list[i] = null;
 }
+
+/**
+ * A record item for a word key, built with the word's content type; a key the word table lacks gives no item
+ * (a warning naming the component and the key), so no item goes out without `content_type`.
+ */
+export function wordItem<I>(component: string, key: string, build: (contentType: number) => I): I | null {
+  const contentType = contentTypeOf(key);
+  if (contentType === undefined) {
+    console.warn(component + ': word "' + key + '" is not in the word table, left out of the record');
+    return null;
+  }
+  return build(contentType);
+}

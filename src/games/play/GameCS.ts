@@ -200,7 +200,7 @@ export class GameCS extends SongGame {
     this.music_start = showStartScreen(this.Game_start, this.piloy, clip, this.className, START_FALLBACK_MS);
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     // A repeated report of the start clip would start the song twice: only the first one counts.
     const known = matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
     if (!known) console.log('GameCS onMusicEnd: ' + file);

@@ -289,7 +289,7 @@ export class GameEgg extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
   }
 

@@ -203,7 +203,7 @@ export class GameFA extends GameComponent {
     this.step = START + 1;
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
   }
 

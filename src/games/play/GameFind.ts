@@ -316,7 +316,7 @@ export class GameFind extends FindGame {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [
       [this.step === DIALOG1 ? this.setup.title?.url : null, () => this.onTitleEnd()],
       [this.step === WORDS && this.picArr.length === 0 ? this.setup.intro?.url : null, () => this.onIntroEnd()],

@@ -322,7 +322,7 @@ export class GamePOP extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     const matched = matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
     if (!matched) console.log('GamePOP onMusicEnd: ' + file);
   }

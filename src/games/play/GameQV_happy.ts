@@ -353,7 +353,7 @@ export class GameQV_happy extends GameComponent {
   onPicered(): void {}
 
   /** No clip of this game is reported. */
-  protected onClipEnd(): void {}
+  protected override onClipEnd(): void {}
 
   // ---- small helpers ----
 

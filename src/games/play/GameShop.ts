@@ -407,7 +407,7 @@ export class GameShop extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [
       [this.due === 'title' ? this.titleMusic : null, () => this.onTitleEnd()],
       [this.due === 'intro' ? this.introMusic : null, () => this.onIntroEnd()],

@@ -287,7 +287,7 @@ export class GameSister extends FindGame {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [
       [this.step === DIALOG1 ? this.setup.title?.url : null, () => this.onTitleEnd()],
       [this.step === WORDS && this.picArr.length === 0 ? this.setup.intro?.url : null, () => this.onIntroEnd()],

@@ -76,7 +76,7 @@ export class Three extends GameComponent {
   }
 
   /** No clip end moves this component on. */
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     console.log('Three: no step after ' + file);
   }
 

@@ -111,7 +111,7 @@ export class Treehit extends SongGame {
     this.music_start = showStartScreen(this.Game_start, this.piloy, START_CLIP, this.className, START_FALLBACK_MS);
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     const sentence = this.sentences[this.index];
     const known = matchClip(file, [
       [this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()],

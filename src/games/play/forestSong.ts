@@ -133,7 +133,7 @@ export abstract class ForestSongGame extends GameComponent {
     this.music_start = showStartScreen(this.Game_start, this.piloy, START_CLIP, this.className, START_FALLBACK_MS);
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     const known = matchClip(file, [
       [this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()],
       ...this.ownClips(),

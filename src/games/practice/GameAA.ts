@@ -351,7 +351,7 @@ export class GameAA extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     const matched = matchClip(file, [
       [this.due === 'title' ? this.titleMusic : null, () => this.onTitleEnd()],
       [this.due === 'intro' ? this.introMusic : null, () => this.onIntroEnd()],

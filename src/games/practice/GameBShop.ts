@@ -487,7 +487,7 @@ export class GameBShop extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [
       [this.titlePlaying ? this.titleClip.url : null, () => this.onTitleEnd()],
       [this.introPlaying ? this.introClip.url : null, () => this.onIntroEnd()],

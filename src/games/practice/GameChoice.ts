@@ -358,7 +358,7 @@ export class GameChoice extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     // Only a clip whose end is due can match, so two clips sharing a URL cannot be taken for each other.
     matchClip(file, [
       [this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()],

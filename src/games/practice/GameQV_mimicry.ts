@@ -66,6 +66,6 @@ export class GameQV_mimicry extends GameComponent {
     }
   }
 
-  protected onClipEnd(): void {}
+  protected override onClipEnd(): void {}
 }
 registerModule('GameQV_mimicry', GameQV_mimicry);

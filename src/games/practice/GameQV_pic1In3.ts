@@ -202,7 +202,7 @@ export class GameQV_pic1In3 extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     // The right and the wrong clip may share a URL: the one due first is taken.
     matchClip(file, [
       [this.rightDue ? this.music01 : null, () => this.onRightEnd()],

@@ -270,7 +270,7 @@ export class GameTC extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     // Only the clip whose end is due can match. So clips of an item that share a URL are never taken for
     // each other: line 3 like line 2 (secondAsk) and line 4 like line 1 (AskEqualAnwser2) end their own
     // lines, and so does any other pair (the narrator's clip and a line, lines 1 and 2).

@@ -307,7 +307,7 @@ export class Gamephrase extends GameComponent {
 
   // ---- clip ends ----
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [
       [this.startClip, () => this.onStartEnd()],
       [this.introClip.url, () => this.delays.timer(AFTER_INTRO_MS, () => this.changeItem(this.index, this.worda))],

@@ -250,15 +250,15 @@ export class Practice01 extends GameComponent {
     GameComponent.onMusicEnd.call(this, file);
   }
 
-  static onVideoEnd(file: string): void {
+  static override onVideoEnd(file: string): void {
     Practice01.liveInstance()?.videoEnded(file);
   }
 
-  static onRecordStop(): void {
+  static override onRecordStop(): void {
     Practice01.liveInstance()?.recordStopped();
   }
 
-  static onRecordScore(score: string, decibel: string, file: string): void {
+  static override onRecordScore(score: string, decibel: string, file: string): void {
     Practice01.liveInstance()?.scoreReported(score, decibel, file);
   }
 
@@ -704,7 +704,7 @@ export class Practice01 extends GameComponent {
     this.isMusicPlaying = true;
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     if (this.closing) return;
     matchClip(file, [
       [this.startClip, () => this.onStartClipEnd()],

@@ -218,7 +218,7 @@ export abstract class ScrambleGame extends GameComponent {
     this.startClip = showStartScreen(this.Game_start, this.gusto, START_CLIP, this.className, START_FALLBACK_MS);
   }
 
-  protected onClipEnd(file: string): void {
+  protected override onClipEnd(file: string): void {
     matchClip(file, [
       [this.startClip, () => this.onStartClipEnd()],
       [this.musicEndTo === NO_STEP ? null : this.musicEndUrl, () => this.onAwaitedClipEnd()],

@@ -135,7 +135,7 @@ export class E1D1_J06 extends ScriptedScene {
   }
 
   protected override runHook(name: string): void {
-    if (name in NARRATION_FALLBACK_MS) this.playClip(name as ClipProperty);
+    if (name in NARRATION_FALLBACK_MS) this.playNamedClip(name as ClipProperty);
     else if (name === 'touch') this.startTouch();
     else if (name === 'drag1') this.startDrag1();
     else if (name === 'drag2') this.startDrag(KITE);
@@ -150,7 +150,7 @@ export class E1D1_J06 extends ScriptedScene {
     else if (E1D1_J06_TOYS.some((toy) => this[toy.dragClip] === url)) this.isDragSoundOver = true;
   }
 
-  private playClip(clip: ClipProperty): void {
+  private playNamedClip(clip: ClipProperty): void {
     App.playMusic(this[clip], this.className, NARRATION_FALLBACK_MS[clip] ?? TOY_CLIP_FALLBACK_MS);
   }
 
@@ -219,7 +219,7 @@ export class E1D1_J06 extends ScriptedScene {
     if (!this.isLive) return;
     const toy = E1D1_J06_TOYS[index];
     if (phase === 'start') {
-      this.playClip(toy.dragClip);
+      this.playNamedClip(toy.dragClip);
       const word = this.nodeOf(toy.word);
       if (word) {
         word.active = true;

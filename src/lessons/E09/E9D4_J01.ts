@@ -53,7 +53,7 @@ function letterSteps(t: LetterTimes): StepDef[] {
   ];
 }
 
-export const E9D4_SCRIPT: SceneScript = letterStoryScript({
+export const E9D4_SCRIPT: SceneScript = { ...letterStoryScript({
   unit: 9,
   record: 'E9D4',
   folder: 'E09/D04',
@@ -67,7 +67,9 @@ export const E9D4_SCRIPT: SceneScript = letterStoryScript({
     ...letterSteps({ letter: 'V', word: 'violin', after: [4.5, 4], fallback: [5000, 5000, 6000, 6000], pulseAt: 4, last: false }),
     ...letterSteps({ letter: 'W', word: 'wolf', after: [4.5, 3.5], fallback: [6500, 6500, 6000, 7000], pulseAt: 3.5, last: true }),
   ],
-});
+}),
+  // The story moves on at any clip report, not only at its own clips' ends.
+  strayReportAdvances: true };
 
 /** Unit 9, day 4: Ferrin brings the letters U, V and W with "umbrella", "violin" and "wolf", then the day's lesson file. */
 export class E9D4_J01 extends ScriptedScene {
@@ -92,20 +94,11 @@ export class E9D4_J01 extends ScriptedScene {
   charWolf: Node | null = null;
   w: Node | null = null;
 
-  /** Any report that is none of the scene's clips moves the story on by one step. */
-  protected override onClipEnd(url: string): void {
-    if (this.isSceneClip(url)) super.onClipEnd(url);
-    else this.toStep(this.step + 1);
-  }
-
   protected override runHook(name: string): void {
     if (name === ADVANCE) this.toStep(this.step + 1);
     else super.runHook(name);
   }
 
-  private isSceneClip(url: string): boolean {
-    return this.script.steps.some((def, step) => def.rows.some((_, index) => this.clipUrl(step, index) === url));
-  }
 }
 
 registerModule('E9D4_J01', E9D4_J01);

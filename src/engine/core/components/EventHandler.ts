@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
 import { registerModule } from '../registry';
+import { refusesInput } from '../EventTarget';
 
 /** What a scene file may hold in place of an EventHandler instance. */
 export interface EventHandlerLike {
@@ -50,6 +51,10 @@ registerModule('EventHandler', EventHandler);
 function emitBinding(binding: EventHandlerLike, args: readonly unknown[]): void {
   const found = resolve(binding);
   if (!found) return;
+  if (refusesInput(found.comp)) {
+    console.debug('EventHandler: ' + String(binding.component) + ' takes no input now, ' + String(binding.handler) + ' skipped');
+    return;
+  }
   const data = binding.customEventData;
   const params = data === undefined || data === null || data === '' ? [...args] : [...args, data];
   found.method.apply(found.comp, params);
