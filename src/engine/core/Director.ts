@@ -38,6 +38,8 @@ export class Director extends EventTarget {
   private scenes: SceneEntry[] = [];
   private startQueue: Component[] = [];
   private updaters: Component[] = [];
+  /** What `updaters` holds: a component toggled off and on before the list is swept stays in it once. */
+  private updaterSet = new Set<Component>();
   private updatersDirty = false;
   private loadingScene: string | null = null;
 
@@ -49,9 +51,22 @@ export class Director extends EventTarget {
     this.actionManager.frame = this.frame;
     this.startPhase();
     this.updatePhase(dt);
-    this.actionManager.update(dt);
-    this.scheduler.update(dt);
-    this.emit(Director.EVENT_AFTER_UPDATE);
+    // One phase that throws must not take the others (and every later frame) with it.
+    try {
+      this.actionManager.update(dt);
+    } catch (e) {
+      console.error('Director: an action threw:', e);
+    }
+    try {
+      this.scheduler.update(dt);
+    } catch (e) {
+      console.error('Director: the scheduler threw:', e);
+    }
+    try {
+      this.emit(Director.EVENT_AFTER_UPDATE);
+    } catch (e) {
+      console.error('Director: an after-update listener threw:', e);
+    }
   }
 
   getScene(): Node | null {
@@ -96,24 +111,42 @@ export class Director extends EventTarget {
       return false;
     }
     this.loadingScene = entry.name;
-    this.sceneLoader(entry, (err, scene) => {
+    let finished = false;
+    const finish = (err: Error | null, scene: Node | null): void => {
+      if (finished) return;
+      finished = true;
       this.loadingScene = null;
-      if (err || !scene) {
-        console.error('loadScene: ' + entry.url + ' failed: ' + (err ? err.message : 'empty scene'));
-        onLaunched?.(err ?? new Error('empty scene'), null);
-        return;
-      }
-      if (beforeLaunch && !beforeLaunch()) {
+      if (!err && scene && beforeLaunch && !beforeLaunch()) {
         console.log('loadScene: ' + entry.name + ' loaded but not launched');
         scene.destroy();
         onLaunched?.(new Error('not launched'), null);
         return;
       }
-      scene.name = entry.name;
-      this.runSceneImmediate(scene);
+      const failure = err ?? (scene ? this.launch(entry, scene) : new Error('empty scene'));
+      if (failure) {
+        console.error('loadScene: ' + entry.url + ' failed: ' + failure.message);
+        onLaunched?.(failure, null);
+        return;
+      }
       onLaunched?.(null, scene);
-    });
+    };
+    try {
+      this.sceneLoader(entry, finish);
+    } catch (e) {
+      finish(asError(e), null);
+    }
     return true;
+  }
+
+  /** Runs a loaded scene; the error when its activation throws (the load then counts as failed). */
+  private launch(entry: SceneEntry, scene: Node): Error | null {
+    scene.name = entry.name;
+    try {
+      this.runSceneImmediate(scene);
+      return null;
+    } catch (e) {
+      return asError(e);
+    }
   }
 
   /** Replaces the running scene: the old one and its components are destroyed, the new one activated. */
@@ -141,6 +174,8 @@ export class Director extends EventTarget {
     this.touch = new TouchDispatcher(() => this.scene);
     this.startQueue = [];
     this.updaters = [];
+    this.updaterSet.clear();
+    this.updatersDirty = false;
     this.frame = 0;
     this.time = 0;
     this.loadingScene = null;
@@ -151,7 +186,10 @@ export class Director extends EventTarget {
     comp._enabledInHierarchy = true;
     this.scheduler.resumeTarget(comp);
     if (!comp._started) this.startQueue.push(comp);
-    if (overridesUpdate(comp)) this.updaters.push(comp);
+    if (overridesUpdate(comp) && !this.updaterSet.has(comp)) {
+      this.updaterSet.add(comp);
+      this.updaters.push(comp);
+    }
     comp.onEnable();
   }
 
@@ -170,23 +208,55 @@ export class Director extends EventTarget {
     for (const comp of queue) {
       if (comp._started || !comp._enabledInHierarchy || comp._destroyed) continue;
       comp._started = true;
-      comp.start();
+      try {
+        comp.start();
+      } catch (e) {
+        switchOff(comp, 'start', e);
+      }
     }
   }
 
   private updatePhase(dt: number): void {
-    if (this.updatersDirty) {
-      this.updaters = this.updaters.filter((c) => c._enabledInHierarchy && !c._destroyed);
-      this.updatersDirty = false;
-    }
+    if (this.updatersDirty) this.sweepUpdaters();
     const list = this.updaters;
     const count = list.length;
     for (let i = 0; i < count; i++) {
       const comp = list[i];
       // A component enabled this frame waits for its start step.
-      if (comp._enabledInHierarchy && comp._started && !comp._destroyed) comp.update(dt);
+      if (!comp._enabledInHierarchy || !comp._started || comp._destroyed) continue;
+      try {
+        comp.update(dt);
+      } catch (e) {
+        switchOff(comp, 'update', e);
+      }
     }
   }
+
+  private sweepUpdaters(): void {
+    this.updatersDirty = false;
+    const kept: Component[] = [];
+    for (const comp of this.updaters) {
+      if (comp._enabledInHierarchy && !comp._destroyed) kept.push(comp);
+      else this.updaterSet.delete(comp);
+    }
+    this.updaters = kept;
+  }
+}
+
+/** A component whose frame step throws is logged with its node's path and switched off; the frame goes on. */
+function switchOff(comp: Component, step: string, error: unknown): void {
+  const where = comp.node ? comp.node.path || comp.node.name : '?';
+  console.error(comp.moduleName + '.' + step + ' threw on node "' + where + '"; the component is switched off:',
+    error);
+  try {
+    comp.enabled = false;
+  } catch (e) {
+    console.error(comp.moduleName + '.onDisable threw on node "' + where + '":', e);
+  }
+}
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
 }
 
 export const director = new Director();
