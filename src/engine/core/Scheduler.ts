@@ -1,7 +1,8 @@
 /**
  * Timed callbacks owned by a target (a component). `repeat` n runs the callback n + 1 times; the first call
  * comes after `delay` when it is above 0, else after `interval`. A timer never runs in the frame that
- * scheduled it.
+ * scheduled it. Scheduling a callback its target already has scheduled replaces the earlier schedule (its
+ * interval, repeat and delay count from now). A callback that throws is logged and unscheduled.
  */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -32,10 +33,7 @@ export class Scheduler {
 
   schedule(callback: ScheduledCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const existing = this.find(callback, target);
-    if (existing) {
-      existing.interval = interval;
-      return;
-    }
+    if (existing) this.cancel(existing);
     this.timers.push({
       target,
       callback,
@@ -92,7 +90,12 @@ export class Scheduler {
       timer.fires++;
       timer.nextDue += timer.interval;
       if (timer.repeat !== REPEAT_FOREVER && timer.fires > timer.repeat) this.cancel(timer);
-      timer.callback.call(timer.target, sinceLast);
+      try {
+        timer.callback.call(timer.target, sinceLast);
+      } catch (e) {
+        this.cancel(timer);
+        console.error('A scheduled callback threw on ' + describeTarget(timer.target) + '; it is unscheduled:', e);
+      }
     }
     if (this.dirty) {
       this.timers = this.timers.filter((t) => !t.cancelled);
@@ -108,4 +111,14 @@ export class Scheduler {
     timer.cancelled = true;
     this.dirty = true;
   }
+}
+
+/** A component target as its module name and its node's path, for log lines. */
+function describeTarget(target: object): string {
+  const comp = target as { moduleName?: unknown; node?: { path?: unknown; name?: unknown } | null };
+  const name = typeof comp.moduleName === 'string' ? comp.moduleName : target.constructor.name;
+  const node = comp.node;
+  if (!node) return name;
+  const path = typeof node.path === 'string' && node.path !== '' ? node.path : String(node.name);
+  return name + ' on node "' + path + '"';
 }
