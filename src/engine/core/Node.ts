@@ -674,12 +674,18 @@ function activateComponent(comp: Component): void {
 
 function deactivateTree(root: Node): void {
   if (!root.activeInHierarchy) return;
-  for (const child of root.children) deactivateTree(child);
+  // A child's onDisable may destroy, move or add siblings: walk a copy, then catch any child still running.
+  for (const child of root.children.slice()) deactivateTree(child);
+  for (let child = firstActiveChild(root); child; child = firstActiveChild(root)) deactivateTree(child);
   for (const comp of root._componentsSnapshot()) {
     if (comp._enabledInHierarchy) director._disableComponent(comp);
   }
   root._setActiveInHierarchy(false);
   director.actionManager.pauseTarget(root);
+}
+
+function firstActiveChild(node: Node): Node | undefined {
+  return node.children.find((c) => c.activeInHierarchy);
 }
 
 function destroyTree(node: Node): void {
