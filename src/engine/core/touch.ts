@@ -55,13 +55,16 @@ export class EventTouch {
 
 /**
  * Routes touches: a touch that starts goes to the topmost active node under it that listens to touch events
- * (covering whatever lies below) and bubbles to its ancestors; moves and the end go to that same node.
+ * (covering whatever lies below) and bubbles to its ancestors; moves and the end go to that same node and
+ * bubble the same way. The chain is the one the touch began with, so a handler that destroys, hides or moves
+ * its node does not cut the ancestors off; of that chain, the nodes still valid and active hear each event.
  */
 export class TouchDispatcher {
-  private claimed = new Map<number, { node: Node; touch: Touch }>();
+  private claimed = new Map<number, { chain: Node[]; touch: Touch }>();
 
   constructor(private readonly root: () => Node | null) {}
 
+  /** Gives the node that took the touch while it is still valid and active, else null. */
   dispatch(phase: TouchPhase, x: number, y: number, id = 0): Node | null {
     const point = v2(x, y);
     if (phase === 'start') return this.begin(id, point);
@@ -70,9 +73,8 @@ export class TouchDispatcher {
     claim.touch.previousLocation = claim.touch.location;
     claim.touch.location = point;
     if (phase === 'end' || phase === 'cancel') this.claimed.delete(id);
-    if (!claim.node.isValid || !claim.node.activeInHierarchy) return null;
-    deliver(claim.node, TYPE_OF[phase], claim.touch);
-    return claim.node;
+    deliver(claim.chain, TYPE_OF[phase], claim.touch);
+    return hears(claim.chain[0]) ? claim.chain[0] : null;
   }
 
   /** The node a touch starting at the point would go to. */
@@ -85,8 +87,10 @@ export class TouchDispatcher {
     const node = this.hitNode(point.x, point.y);
     if (!node) return null;
     const touch = new Touch(id, point, point, point);
-    this.claimed.set(id, { node, touch });
-    deliver(node, 'touchstart', touch);
+    const chain: Node[] = [];
+    for (let n: Node | null = node; n; n = n.parent) chain.push(n);
+    this.claimed.set(id, { chain, touch });
+    deliver(chain, 'touchstart', touch);
     return node;
   }
 }
@@ -101,10 +105,14 @@ function topmostListener(node: Node, point: Vec2): Node | null {
   return node.listensToTouch && node.hitTest(point) ? node : null;
 }
 
-function deliver(target: Node, type: string, touch: Touch): void {
-  const event = new EventTouch(type, touch, target);
-  for (let node: Node | null = target; node; node = node.parent) {
-    if (!node.hasEventListener(type)) continue;
+function hears(node: Node): boolean {
+  return node.isValid && node.activeInHierarchy;
+}
+
+function deliver(chain: readonly Node[], type: string, touch: Touch): void {
+  const event = new EventTouch(type, touch, chain[0]);
+  for (const node of chain) {
+    if (!hears(node) || !node.hasEventListener(type)) continue;
     event.currentTarget = node;
     node.emit(type, event);
     if (event.propagationStopped) break;
