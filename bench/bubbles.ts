@@ -5,6 +5,7 @@ import type { Node } from '../src/engine/core/Node';
 import { SpriteFrame } from '../src/engine/core/SpriteFrame';
 import { createView, type View } from '../src/engine/render';
 import { BUBBLE_SIZE, bubbleCount, runBubbleScene } from './bubblesScene';
+import { bubblePicture, type PhaseTimes } from './picture';
 
 interface BenchHandle {
   readonly n: number;
@@ -19,35 +20,8 @@ declare global {
   interface Window {
     __ready?: boolean;
     __bench?: BenchHandle;
+    __phases?: PhaseTimes;
   }
-}
-
-const WORD = 'pop';
-
-/** The one picture every bubble shows: a filled circle with a word, as a PNG data URL. */
-function bubblePicture(): string {
-  const canvas = document.createElement('canvas');
-  canvas.width = BUBBLE_SIZE;
-  canvas.height = BUBBLE_SIZE;
-  const g = canvas.getContext('2d');
-  if (!g) throw new Error('no 2D canvas for the bubble picture');
-  const r = BUBBLE_SIZE / 2;
-  const fill = g.createRadialGradient(r * 0.7, r * 0.6, r * 0.1, r, r, r);
-  fill.addColorStop(0, '#e8f7ff');
-  fill.addColorStop(1, '#3aa0e8');
-  g.fillStyle = fill;
-  g.beginPath();
-  g.arc(r, r, r - 2, 0, Math.PI * 2);
-  g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = '#ffffff';
-  g.stroke();
-  g.fillStyle = '#14365c';
-  g.font = 'bold 28px sans-serif';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.fillText(WORD, r, r);
-  return canvas.toDataURL('image/png');
 }
 
 function showStats(view: View, n: number): void {
@@ -78,8 +52,10 @@ async function main(): Promise<void> {
   const canvas = document.getElementById('GameCanvas');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('no canvas #GameCanvas');
   const frame = new SpriteFrame('bubble', bubblePicture(), { x: 0, y: 0, width: BUBBLE_SIZE, height: BUBBLE_SIZE });
+  const phases = { frames: 0, step: 0, sync: 0, render: 0 };
+  window.__phases = phases;
   const view = await createView({
-    canvas, designWidth: DESIGN_WIDTH, designHeight: DESIGN_HEIGHT, background: '#8fd3ff', autoStart: false,
+    canvas, designWidth: DESIGN_WIDTH, designHeight: DESIGN_HEIGHT, background: '#8fd3ff', autoStart: false, phases,
   });
   await view.preload([frame.textureUrl]);
   const { bubbles } = runBubbleScene(n, frame);

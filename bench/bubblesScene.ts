@@ -7,36 +7,26 @@ import { Sprite } from '../src/engine/core/components/Sprite';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import type { SpriteFrame } from '../src/engine/core/SpriteFrame';
+import {
+  BUBBLE_SIZE, RISE, SCALE_HIGH, SWAY, bubbleScreenStart, pulseHalf, riseTime, swayHalf,
+} from './bubbleLayout';
 
-export const BUBBLE_SIZE = 96;
-export const DEFAULT_BUBBLES = 40;
-const MAX_BUBBLES = 5000;
+export { BUBBLE_SIZE, DEFAULT_BUBBLES, bubbleCount } from './bubbleLayout';
 
-const RISE = 600;
-const SCALE_HIGH = 1.15;
-const SWAY = 20;
-
-/** The bubble count from a page query ("?n=400"); the default when it is missing or not a positive integer. */
-export function bubbleCount(search: string): number {
-  const n = Number(new URLSearchParams(search).get('n'));
-  return Number.isInteger(n) && n > 0 ? Math.min(n, MAX_BUBBLES) : DEFAULT_BUBBLES;
-}
-
-/** Where bubble i starts, in the engine's y-up design space (laid out in top-left screen coordinates). */
+/** Where bubble i starts, in the engine's y-up design space. */
 export function bubbleStart(i: number): { x: number; y: number } {
-  const screenX = 60 + ((i * 97) % 1214);
-  const screenY = 710 - ((i * 53) % 300);
-  return { x: screenX, y: DESIGN_HEIGHT - screenY };
+  const start = bubbleScreenStart(i);
+  return { x: start.x, y: DESIGN_HEIGHT - start.y };
 }
 
 /** Rise 600 px over 4 to 8 s, then jump back to the start. */
 function rise(i: number, x: number, y: number) {
-  return repeatForever(sequence(moveBy(4 + (i % 5), 0, RISE), place(x, y)));
+  return repeatForever(sequence(moveBy(riseTime(i), 0, RISE), place(x, y)));
 }
 
 /** Scale 1 to 1.15 and back, half of 0.8 to 1.2 s each way. */
 function pulse(i: number) {
-  const half = (0.8 + (i % 3) * 0.2) / 2;
+  const half = pulseHalf(i);
   return repeatForever(sequence(
     scaleTo(half, SCALE_HIGH).easing(easeSineInOut()),
     scaleTo(half, 1).easing(easeSineInOut()),
@@ -45,7 +35,7 @@ function pulse(i: number) {
 
 /** Rotate -20 to +20 degrees and back, half of 1 to 1.75 s each way (starts at -20). */
 function sway(i: number) {
-  const half = (1 + (i % 4) * 0.25) / 2;
+  const half = swayHalf(i);
   return repeatForever(sequence(
     rotateBy(half, 2 * SWAY).easing(easeSineInOut()),
     rotateBy(half, -2 * SWAY).easing(easeSineInOut()),

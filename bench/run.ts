@@ -81,6 +81,8 @@ const SCENES: Scene[] = [
 interface Result {
   scene: Scene;
   microsPerFrame: number;
+  /** A frame after the caches were filled with other work, as in a page between two frames. */
+  coldMicrosPerFrame: number;
   changesPerFrame: number;
   bytesPerFrame: number | null;
 }
@@ -101,6 +103,26 @@ function timePerFrame(): number {
     const start = performance.now();
     step(TIMED_FRAMES);
     samples.push(((performance.now() - start) * 1000) / TIMED_FRAMES);
+  }
+  return median(samples);
+}
+
+const COLD_FRAMES = 300;
+/** Larger than the caches of a phone or a desktop: sweeping it leaves nothing of the last frame in them. */
+const sweep = new Float64Array(4 * 1024 * 1024);
+
+function evictCaches(): void {
+  for (let i = 0; i < sweep.length; i += 8) sweep[i] += 1;
+}
+
+/** Frames timed one by one, each after a sweep of memory (median of the frames). */
+function coldTimePerFrame(): number {
+  const samples: number[] = [];
+  for (let i = 0; i < COLD_FRAMES; i++) {
+    evictCaches();
+    const start = performance.now();
+    director.tick(DT);
+    samples.push((performance.now() - start) * 1000);
   }
   return median(samples);
 }
@@ -136,8 +158,9 @@ function measure(scene: Scene): Result {
   step(WARMUP_FRAMES);
   const changes = changesPerFrame(FRAME_RATE);
   const micros = timePerFrame();
+  const cold = coldTimePerFrame();
   const bytes = heapBytesPerFrame();
-  return { scene, microsPerFrame: micros, changesPerFrame: changes, bytesPerFrame: bytes };
+  return { scene, microsPerFrame: micros, coldMicrosPerFrame: cold, changesPerFrame: changes, bytesPerFrame: bytes };
 }
 
 function row(cells: string[], widths: number[]): string {
@@ -145,14 +168,16 @@ function row(cells: string[], widths: number[]): string {
 }
 
 function printTable(results: Result[], reference: Result): void {
-  const widths = [24, 10, 9, 11, 11, 12];
-  console.log(row(['scene', 'us/frame', 'us/node', 'x bubbles40', 'changes/fr', 'heap B/frame'], widths));
+  const widths = [24, 10, 9, 11, 10, 11, 12];
+  console.log(row(['scene', 'us/frame', 'us/node', 'x bubbles40', 'cold us/fr', 'changes/fr', 'heap B/frame'],
+    widths));
   for (const r of results) {
     console.log(row([
       r.scene.name,
       r.microsPerFrame.toFixed(2),
       r.scene.nodes ? (r.microsPerFrame / r.scene.nodes).toFixed(3) : '-',
       (r.microsPerFrame / reference.microsPerFrame).toFixed(2),
+      r.coldMicrosPerFrame.toFixed(1),
       r.changesPerFrame.toFixed(0),
       r.bytesPerFrame === null ? 'n/a' : r.bytesPerFrame.toFixed(1),
     ], widths));
@@ -188,7 +213,8 @@ function printAllocationVerdict(byName: Map<string, Result>): void {
 }
 
 function main(): void {
-  console.log(`frame step, headless, dt = 1/${FRAME_RATE} s, median of ${TIMED_ROUNDS} x ${TIMED_FRAMES} frames`);
+  console.log(`frame step, headless, dt = 1/${FRAME_RATE} s, median of ${TIMED_ROUNDS} x ${TIMED_FRAMES} frames;`);
+  console.log(`cold: median of ${COLD_FRAMES} frames, each after a sweep of ${sweep.byteLength >> 20} MiB of memory`);
   console.log('');
   const results = SCENES.map(measure);
   const byName = new Map(results.map((r) => [r.scene.name, r]));

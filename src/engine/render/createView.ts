@@ -27,6 +27,16 @@ export interface ViewOptions {
   loadImage?: ImageLoader;
   /** Draw at the device's pixel ratio (default true); false draws at one pixel per CSS pixel. */
   highDensity?: boolean;
+  /** Adds up the time of each phase of every frame here (the benchmark reads it). */
+  phases?: FramePhases;
+}
+
+/** Milliseconds spent in each phase of the frames drawn so far. */
+export interface FramePhases {
+  frames: number;
+  step: number;
+  sync: number;
+  render: number;
 }
 
 export interface View {
@@ -98,9 +108,11 @@ class PixiView implements View {
   private running = false;
   private drawnWaiters: (() => void)[] = [];
   private readonly onResize = (): void => this.resize();
+  private readonly phases: FramePhases | null;
 
   constructor(private readonly app: Application, options: ViewOptions) {
     this.director = options.director ?? defaultDirector;
+    this.phases = options.phases ?? null;
     this.design = { width: options.designWidth, height: options.designHeight };
     this.areaSize = options.areaSize ?? windowSize;
     const textures = new TextureStore(options.loadImage ?? defaultLoadImage);
@@ -177,16 +189,39 @@ class PixiView implements View {
     // Asked first, so that an error in a frame does not stop the loop.
     this.frameRequest = requestAnimationFrame(this.frame);
     const dt = this.clock.step(now);
+    if (this.phases) this.timedFrame(dt, now, this.phases);
+    else this.draw(dt, now);
+    this.framesDrawn++;
+    if (this.drawnWaiters.length > 0) this.resolveDrawn();
+  };
+
+  private draw(dt: number, now: number): void {
+    this.step(dt);
+    this.sync.sync(now / 1000);
+    this.app.render();
+  }
+
+  private timedFrame(dt: number, now: number, phases: FramePhases): void {
+    const t0 = performance.now();
+    this.step(dt);
+    const t1 = performance.now();
+    this.sync.sync(now / 1000);
+    const t2 = performance.now();
+    this.app.render();
+    const t3 = performance.now();
+    phases.frames++;
+    phases.step += t1 - t0;
+    phases.sync += t2 - t1;
+    phases.render += t3 - t2;
+  }
+
+  private step(dt: number): void {
     try {
       this.director.tick(dt);
     } catch (err) {
       console.error(err);
     }
-    this.sync.sync(now / 1000);
-    this.app.render();
-    this.framesDrawn++;
-    if (this.drawnWaiters.length > 0) this.resolveDrawn();
-  };
+  }
 
   private resolveDrawn(): void {
     const waiters = this.drawnWaiters;
