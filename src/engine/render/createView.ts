@@ -79,14 +79,21 @@ export async function createView(options: ViewOptions): Promise<View> {
     autoStart: false,
     sharedTicker: false,
     autoDensity: true,
-    resolution: options.highDensity === false ? 1 : pixelRatio(),
-    antialias: true,
+    resolution: drawingRatio(options.highDensity),
+    // Off on purpose: see "Drawing on phones" in the README.
+    antialias: false,
   });
   return new PixiView(app, options);
 }
 
-function pixelRatio(): number {
-  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+/** Above this many device pixels per CSS pixel the extra fill costs more than it shows. */
+const MAX_DRAWING_RATIO = 2;
+
+/** Device pixels drawn per CSS pixel: the device's ratio up to MAX_DRAWING_RATIO, or 1 without high density. */
+function drawingRatio(highDensity: boolean | undefined): number {
+  if (highDensity === false) return 1;
+  const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  return Math.min(ratio, MAX_DRAWING_RATIO);
 }
 
 function windowSize(): { width: number; height: number } {
@@ -109,8 +116,10 @@ class PixiView implements View {
   private drawnWaiters: (() => void)[] = [];
   private readonly onResize = (): void => this.resize();
   private readonly phases: FramePhases | null;
+  private readonly highDensity: boolean | undefined;
 
   constructor(private readonly app: Application, options: ViewOptions) {
+    this.highDensity = options.highDensity;
     this.director = options.director ?? defaultDirector;
     this.phases = options.phases ?? null;
     this.design = { width: options.designWidth, height: options.designHeight };
@@ -165,7 +174,7 @@ class PixiView implements View {
     const area = this.areaSize();
     const box = fitLetterbox(area.width, area.height, this.design.width, this.design.height);
     this.letterbox = box;
-    const ratio = pixelRatio();
+    const ratio = drawingRatio(this.highDensity);
     this.app.renderer.resize(Math.max(1, box.width), Math.max(1, box.height), ratio);
     const style = this.app.canvas.style;
     style.position = 'absolute';
