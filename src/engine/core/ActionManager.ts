@@ -10,84 +10,127 @@ export interface Action {
   stop(): void;
 }
 
-interface Running {
-  target: Node;
-  action: Action;
-  addedFrame: number;
-  removed: boolean;
-}
-
-/** Runs timed actions on nodes. An action added during tick n takes its first step in tick n + 1. */
+/**
+ * Runs timed actions on nodes. An action added during tick n takes its first step in tick n + 1. An action
+ * waits while its node is outside the active tree (inactive itself or under an inactive node).
+ *
+ * The running actions sit in three parallel arrays (action, node, frame added), so a frame walks them without
+ * a record object per action; a removed action leaves a hole that is closed after the walk.
+ */
 export class ActionManager {
   frame = 0;
-  private running: Running[] = [];
-  private pausedTargets = new WeakSet<Node>();
-  private dirty = false;
+  private actions: (Action | null)[] = [];
+  private targets: Node[] = [];
+  private addedFrames: number[] = [];
+  private holes = 0;
+  private updating = false;
 
   addAction(action: Action, target: Node): void {
+    if (!target.isValid) {
+      // Nothing would ever step it: a destroyed node never becomes active again.
+      console.debug('runAction: node "' + target.name + '" is destroyed; the action is dropped');
+      return;
+    }
     action.startWithTarget(target);
-    // A node outside the active tree waits until it is activated.
-    if (!target.activeInHierarchy) this.pausedTargets.add(target);
-    this.running.push({ target, action, addedFrame: this.frame, removed: false });
+    this.actions.push(action);
+    this.targets.push(target);
+    this.addedFrames.push(this.frame);
   }
 
   removeAction(action: Action): void {
-    for (const r of this.running) {
-      if (r.action === action && !r.removed) this.remove(r);
-    }
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) if (actions[i] === action) this.removeAt(i);
+    this.closeHoles();
   }
 
   removeActionByTag(tag: number, target: Node): void {
-    const r = this.running.find((x) => !x.removed && x.target === target && x.action.tag === tag);
-    if (r) this.remove(r);
+    const i = this.indexOf(tag, target);
+    if (i >= 0) this.removeAt(i);
+    this.closeHoles();
   }
 
   removeAllActionsFromTarget(target: Node): void {
-    for (const r of this.running) if (r.target === target && !r.removed) this.remove(r);
+    const actions = this.actions;
+    const targets = this.targets;
+    for (let i = 0; i < actions.length; i++) if (targets[i] === target && actions[i] !== null) this.removeAt(i);
+    this.closeHoles();
   }
 
   getNumberOfRunningActionsInTarget(target: Node): number {
     let n = 0;
-    for (const r of this.running) if (r.target === target && !r.removed) n++;
+    for (let i = 0; i < this.actions.length; i++) if (this.targets[i] === target && this.actions[i] !== null) n++;
     return n;
   }
 
   getActionByTag(tag: number, target: Node): Action | null {
-    const r = this.running.find((x) => !x.removed && x.target === target && x.action.tag === tag);
-    return r ? r.action : null;
+    const i = this.indexOf(tag, target);
+    return i >= 0 ? this.actions[i] : null;
   }
 
-  pauseTarget(target: Node): void {
-    this.pausedTargets.add(target);
-  }
+  /** Kept for callers of the lifecycle: whether a node's actions run is read from the node itself. */
+  pauseTarget(_target: Node): void {}
 
-  resumeTarget(target: Node): void {
-    this.pausedTargets.delete(target);
-  }
+  resumeTarget(_target: Node): void {}
 
   get size(): number {
-    return this.running.filter((r) => !r.removed).length;
+    return this.actions.length - this.holes;
   }
 
   update(dt: number): void {
-    const count = this.running.length;
-    for (let i = 0; i < count; i++) {
-      const r = this.running[i];
-      if (r.removed || r.addedFrame >= this.frame || this.pausedTargets.has(r.target)) continue;
-      r.action.step(dt);
-      if (!r.removed && r.action.isDone()) {
-        this.remove(r);
+    const actions = this.actions;
+    const targets = this.targets;
+    const addedFrames = this.addedFrames;
+    const frame = this.frame;
+    // Actions added by a step wait for the next frame: only the ones there now are walked.
+    const count = actions.length;
+    this.updating = true;
+    try {
+      for (let i = 0; i < count; i++) {
+        const action = actions[i];
+        if (action === null || addedFrames[i] >= frame || !targets[i].activeInHierarchy) continue;
+        action.step(dt);
+        if (actions[i] === action && action.isDone()) this.removeAt(i);
       }
-    }
-    if (this.dirty) {
-      this.running = this.running.filter((r) => !r.removed);
-      this.dirty = false;
+    } finally {
+      this.updating = false;
+      this.closeHoles();
     }
   }
 
-  private remove(r: Running): void {
-    r.removed = true;
-    this.dirty = true;
-    r.action.stop();
+  private indexOf(tag: number, target: Node): number {
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) {
+      const action = actions[i];
+      if (action !== null && this.targets[i] === target && action.tag === tag) return i;
+    }
+    return -1;
+  }
+
+  private removeAt(i: number): void {
+    const action = this.actions[i];
+    if (action === null) return;
+    this.actions[i] = null;
+    this.holes++;
+    action.stop();
+  }
+
+  /** Packs the arrays, keeping the order; never during a walk, which holds indices. */
+  private closeHoles(): void {
+    if (this.holes === 0 || this.updating) return;
+    const actions = this.actions;
+    const targets = this.targets;
+    const addedFrames = this.addedFrames;
+    let kept = 0;
+    for (let i = 0; i < actions.length; i++) {
+      if (actions[i] === null) continue;
+      actions[kept] = actions[i];
+      targets[kept] = targets[i];
+      addedFrames[kept] = addedFrames[i];
+      kept++;
+    }
+    actions.length = kept;
+    targets.length = kept;
+    addedFrames.length = kept;
+    this.holes = 0;
   }
 }

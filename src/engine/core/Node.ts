@@ -326,8 +326,12 @@ export class Node extends EventTarget {
       y = x.y;
       x = x.x;
     }
-    this.x = x;
-    this.y = y ?? this._y;
+    if (y === undefined) y = this._y;
+    // Both values first, then one change for the pair.
+    if (this._x === x && this._y === y) return;
+    this._x = x;
+    this._y = y;
+    this.changed(Dirty.Transform);
   }
 
   get scaleX(): number {
@@ -359,8 +363,10 @@ export class Node extends EventTarget {
   }
 
   setScale(x: number, y: number = x): void {
-    this.scaleX = x;
-    this.scaleY = y;
+    if (this._scaleX === x && this._scaleY === y) return;
+    this._scaleX = x;
+    this._scaleY = y;
+    this.changed(Dirty.Transform);
   }
 
   /** Counter-clockwise degrees. */
@@ -466,8 +472,11 @@ export class Node extends EventTarget {
       y = x.y;
       x = x.x;
     }
-    this.anchorX = x;
-    this.anchorY = y ?? this._anchorY;
+    if (y === undefined) y = this._anchorY;
+    if (this._anchorX === x && this._anchorY === y) return;
+    this._anchorX = x;
+    this._anchorY = y;
+    this.changed(Dirty.Size);
   }
 
   get width(): number {
@@ -495,8 +504,11 @@ export class Node extends EventTarget {
       height = width.height;
       width = width.width;
     }
-    this.width = width;
-    this.height = height ?? this._height;
+    if (height === undefined) height = this._height;
+    if (this._width === width && this._height === height) return;
+    this._width = width;
+    this._height = height;
+    this.changed(Dirty.Size);
   }
 
   getContentSize(): { width: number; height: number } {

@@ -24,9 +24,11 @@ export abstract class IntervalAction extends FiniteAction {
   }
 
   override progress(t: number): void {
+    const target = this.target;
+    if (target === null) return;
     const eases = this.eases;
     for (let i = 0; i < eases.length; i++) t = eases[i].easing(t);
-    super.progress(t);
+    this.update(t, target);
   }
 
   /** Gives a copy this action's easings and speed. */

@@ -9,12 +9,28 @@ export interface Ease {
 
 type EaseFn = (t: number) => number;
 
-function makeEase(fn: EaseFn, mirror?: () => Ease): Ease {
-  const ease: Ease = {
-    easing: (t) => (t === 0 || t === 1 ? t : fn(t)),
-    reverse: mirror ?? (() => makeEase((t) => 1 - fn(1 - t), () => ease)),
-  };
-  return ease;
+/** One plain function behind a method: an eased step is one call, with no closures made per ease. */
+class FnEase implements Ease {
+  private mirror: FnEase | null = null;
+
+  constructor(private readonly fn: EaseFn) {}
+
+  easing(t: number): number {
+    return t === 0 || t === 1 ? t : this.fn(t);
+  }
+
+  reverse(): Ease {
+    if (this.mirror) return this.mirror;
+    const fn = this.fn;
+    const mirror = new FnEase((t) => 1 - fn(1 - t));
+    mirror.mirror = this;
+    this.mirror = mirror;
+    return mirror;
+  }
+}
+
+function makeEase(fn: EaseFn): Ease {
+  return new FnEase(fn);
 }
 
 function shared(fn: EaseFn): () => Ease {
