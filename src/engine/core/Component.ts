@@ -64,6 +64,11 @@ export class Component {
   onDestroy(): void {}
 
   schedule(callback: ScheduledCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (this._destroyed) {
+      // It would wait for an enable that never comes.
+      console.debug('schedule: ' + this.moduleName + ' is destroyed; the callback is dropped');
+      return;
+    }
     director.scheduler.schedule(callback, this, interval, repeat, delay);
     if (!this._enabledInHierarchy) director.scheduler.pauseTarget(this);
   }

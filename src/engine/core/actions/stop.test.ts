@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
 import type { Action } from '../ActionManager';
@@ -118,5 +118,22 @@ describe('inactive nodes', () => {
     node.addChild(loose);
     ticks(1);
     expect(calls).toEqual([4]);
+  });
+});
+
+describe('destroyed nodes', () => {
+  it.each<{ name: string; gone: () => Node }>([
+    { name: 'the node itself', gone: () => (node.destroy(), node) },
+    { name: 'a node under a destroyed parent', gone: () => (node.parent?.destroy(), node) },
+    { name: 'a node of the old scene', gone: () => (director.runSceneImmediate(new Node('Next')), node) },
+  ])('$name runs no action: it is dropped with a debug line, not parked', ({ gone }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const dead = gone();
+    const { calls, record } = frameRecorder();
+    dead.runAction(sequence(delayTime(0.1), callFunc(record)));
+    ticks(20);
+    expect([calls, director.actionManager.size, dead.getNumberOfRunningActions()]).toEqual([[], 0, 0]);
+    expect(debug).toHaveBeenCalledWith('runAction: node "n" is destroyed; the action is dropped');
+    debug.mockRestore();
   });
 });
