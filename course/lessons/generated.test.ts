@@ -8,7 +8,7 @@ import { Const, isFullWord, type ResolvedWord } from '../../src/content/Const';
 import { Words } from '../../src/content/words';
 import { Sprite } from '../../src/engine/core/components/Sprite';
 import { GameChoice } from '../../src/games/practice/GameChoice';
-import { pictureFrameOf } from '../../src/games/practice/GameChoicePicture';
+import { pictureFrameOf } from '../../src/games/kit/ChoicePicture';
 import { Practice01 } from '../../src/games/practice/Practice01';
 import { DRAG, ScrambleGame } from '../../src/games/practice/scramble';
 import { boxFrameOf, LETTERS, tileFrameOf } from '../../src/games/practice/scramble.fixture';

@@ -15,7 +15,7 @@ import { MENU_SCENE } from '../scenes';
 import { lessonFile } from '../lessons/lessonFile';
 import { dayContent } from '../lessons/generatedWords';
 import { isStackingWord, stacking } from '../lessons/entries/stacking';
-import { pictureFrameOf } from '../../src/games/practice/GameChoicePicture';
+import { pictureFrameOf } from '../../src/games/kit/ChoicePicture';
 
 const LESSON = 'pub/json/HappyCourseTest.json';
 const WORDS = ['duck', 'goat', 'pig', 'dog', 'horse'];

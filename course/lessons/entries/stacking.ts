@@ -5,7 +5,7 @@
  */
 import { Words } from '../../../src/content/words';
 import { displayWord } from '../../../src/games/kit/records';
-import { pictureFrameOf } from '../../../src/games/practice/GameChoicePicture';
+import { pictureFrameOf } from '../../../src/games/kit/ChoicePicture';
 import type { EntryBuilder } from '../entryKit';
 import { pictureFit } from '../entryKit';
 

@@ -9,3 +9,6 @@ export { displayWord, behaviourRecord, contentTypeOf, wordItem } from './records
 export { AwaitedReports, isPlayableUrl, type ReportKind, type WaitOptions } from './reports';
 export { randomSortCopy } from '../../engine/core/random';
 export { playAnimation } from './animations';
+export { listOf, wordsOf, withoutFirst } from './lists';
+export { setActive, setButton, setLabel } from './nodes';
+export { ChoicePicture, pictureFrameOf, NEED_BACKGROUND_KEYS, SF3_KEYS } from './ChoicePicture';

@@ -21,7 +21,7 @@ import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from
 import { behaviourRecord, contentTypeOf } from '../kit/records';
 import { inDropArea } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
-import { ChoicePicture } from '../practice/GameChoicePicture';
+import { ChoicePicture } from '../kit/ChoicePicture';
 
 export const SHOP_START_TEXT = '请小朋友们把要买的东西，放进快递箱里吧！';
 /** Number words: shown with their `sf1` frame at a fixed scale; a first number word turns the box into a bucket. */

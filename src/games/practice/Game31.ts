@@ -1,7 +1,7 @@
 /** One-of-three early picture choice: `Game21` with a third picture and a shorter ending. */
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import { PicturePick, type PickEnding } from './Game21';
+import { PicturePick, type PickEnding } from './PicturePick';
 
 export class Game31 extends PicturePick {
   static override instance: Game31 | null = null;

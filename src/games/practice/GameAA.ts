@@ -21,8 +21,8 @@ import { matchClip } from '../kit/clips';
 import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
 import { behaviourRecord, contentTypeOf } from '../kit/records';
 import { playAnimation } from '../kit/animations';
-import { ChoicePicture } from './GameChoicePicture';
-import { withoutFirst } from './GameChoice';
+import { ChoicePicture } from '../kit/ChoicePicture';
+import { withoutFirst } from '../kit/lists';
 
 export const DIALOG1 = 0;
 export const WORDS = 1;

@@ -22,7 +22,7 @@ import { isMidGame, soundSpecMs, soundSpecUrl, type Clip, type SoundSpec } from 
 import { behaviourRecord, contentTypeOf, displayWord } from '../kit/records';
 import { inDropArea } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
-import { ChoicePicture } from './GameChoicePicture';
+import { ChoicePicture } from '../kit/ChoicePicture';
 
 export const PRE = 0;
 export const DIALOG1 = 1;

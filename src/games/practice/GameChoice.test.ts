@@ -18,7 +18,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameChoice } from './GameChoice';
-import { pictureFrameOf } from './GameChoicePicture';
+import { pictureFrameOf } from '../kit/ChoicePicture';
 import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from './GameChoice.fixture';
 import '../../engine/core/components';
 import '../../components';

@@ -6,7 +6,6 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
-import { Button } from '../../engine/core/components/Button';
 import type { Label } from '../../engine/core/components/Label';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { fadeTo } from '../../engine/core/actions';
@@ -20,7 +19,9 @@ import { endClipOf, type Clip, type EndEntry } from '../kit/sounds';
 import { behaviourRecord, contentTypeOf, displayWord } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
-import { ChoicePicture } from './GameChoicePicture';
+import { ChoicePicture } from '../kit/ChoicePicture';
+import { withoutFirst, wordsOf } from '../kit/lists';
+import { setActive, setButton } from '../kit/nodes';
 
 export const DIALOG1 = 1;
 export const WORDS = 2;
@@ -54,18 +55,6 @@ export interface ChoiceItem {
 
 /** Where a turn stands: waiting for the word clip, open for taps, solved (right clip playing), done. */
 type TurnPhase = 'none' | 'waiting' | 'open' | 'solved' | 'done';
-
-function wordsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(String) : [];
-}
-
-/** A copy of the list without the first occurrence of the item. */
-export function withoutFirst(list: readonly string[], item: string | undefined): string[] {
-  const copy = list.slice();
-  const at = item === undefined ? -1 : copy.indexOf(item);
-  if (at >= 0) copy.splice(at, 1);
-  return copy;
-}
 
 export class GameChoice extends GameComponent {
   static override instance: GameChoice | null = null;
@@ -195,7 +184,7 @@ export class GameChoice extends GameComponent {
       this.endClipPlaying = true;
       this.playClip(this.endClip.url, this.endClip.ms);
     });
-    this.setButton(this.reReadBtn, false);
+    setButton(this.reReadBtn, false);
   }
 
   // ---- a turn ----
@@ -225,8 +214,8 @@ export class GameChoice extends GameComponent {
     this.delays.timer(PICTURES_IN_MS, inTurn(() => this.picArr.forEach((p) => p.play('miniGamePicInAni'))));
     this.delays.timer(SAY_WORD_MS, inTurn(() => this.sayWord()));
     this.delays.timer(BUBBLE_SHOW_MS, inTurn(() => {
-      this.setActive(this.reReadBtn, true);
-      this.setActive(this.soundll, true);
+      setActive(this.reReadBtn, true);
+      setActive(this.soundll, true);
       this.showBubble();
     }));
     this.delays.timer(BUBBLE_HIDE_MS, inTurn(() => this.hideBubbles()));
@@ -282,8 +271,8 @@ export class GameChoice extends GameComponent {
       p.interactable = on;
       p.draggable = on;
     }
-    this.setButton(this.pilo, on);
-    this.setButton(this.reReadBtn, on);
+    setButton(this.pilo, on);
+    setButton(this.reReadBtn, on);
   }
 
   private get turnTakesTaps(): boolean {
@@ -350,7 +339,7 @@ export class GameChoice extends GameComponent {
     if (this.correctWordSnd_g) App.playSound(this.correctWordSnd_g);
     this.Piloflying?.clearTracks();
     this.Piloflying?.setAnimation(0, 'animation', false);
-    this.setActive(this.soundll, true);
+    setActive(this.soundll, true);
     playAnimation(this.soundll, 'soundAni');
     this.showBubble();
     this.delays.timer(RE_READ_HIDE_MS, () => this.hideBubbles());
@@ -401,8 +390,8 @@ export class GameChoice extends GameComponent {
 
   private onEndClipEnd(): void {
     this.endClipPlaying = false;
-    this.setActive(this.rate1?.node, false);
-    this.setActive(this.rate2?.node, false);
+    setActive(this.rate1?.node, false);
+    setActive(this.rate2?.node, false);
     this.setDialogText('');
     this.finish(this.dataObj);
   }
@@ -429,14 +418,14 @@ export class GameChoice extends GameComponent {
     const shown = long ? this.choice03 : this.choice04;
     const label = this.bubbleLabel(long ? 'label3' : 'label4');
     if (label) label.string = displayWord(this.correctWord);
-    this.setActive(shown, true);
-    this.setActive(long ? this.choice04 : this.choice03, false);
+    setActive(shown, true);
+    setActive(long ? this.choice04 : this.choice03, false);
   }
 
   private hideBubbles(): void {
-    this.setActive(this.choice03, false);
-    this.setActive(this.choice04, false);
-    this.setActive(this.soundll, false);
+    setActive(this.choice03, false);
+    setActive(this.choice04, false);
+    setActive(this.soundll, false);
   }
 
   private bubbleLabel(name: 'label3' | 'label4'): Label | null {
@@ -447,15 +436,6 @@ export class GameChoice extends GameComponent {
   private setDialogText(text: string): void {
     const label = this.dialogBox?.getChildByName('label')?.getComponent('Label') as Label | null | undefined;
     if (label) label.string = text;
-  }
-
-  private setActive(node: Node | null | undefined, active: boolean): void {
-    if (node) node.active = active;
-  }
-
-  private setButton(node: Node | null, interactable: boolean): void {
-    const button = node?.getComponent(Button);
-    if (button) button.interactable = interactable;
   }
 }
 registerModule('GameChoice', GameChoice);

@@ -11,8 +11,8 @@ import { Sprite } from '../../engine/core/components/Sprite';
 import { moveTo } from '../../engine/core/actions';
 import { Const, isFullWord } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
-import { playAnimation } from '../kit/animations';
-import type { Delays } from '../kit/Delays';
+import { playAnimation } from './animations';
+import type { Delays } from './Delays';
 
 /** Keys whose picture keeps its background. */
 export const NEED_BACKGROUND_KEYS: readonly string[] = ['1', '2', '3', '4', '5', 'b', 'a'];
