@@ -24,6 +24,8 @@ import { GameQV_happy } from '../../src/games/play/GameQV_happy';
 import { GameBShop, goodsFrameOf } from '../../src/games/practice/GameBShop';
 import { GameTC } from '../../src/games/practice/GameTC';
 import { Gamephrase } from '../../src/games/practice/Gamephrase';
+import { GameAA } from '../../src/games/practice/GameAA';
+import { GameForest } from '../../src/games/play/GameForest';
 import { GAME_TYPES } from '../../src/runner/gameTypes';
 import { GameMng } from '../../src/runner/GameMng';
 import { LAUNCH_TABLE } from '../../src/boot/launchTable';
@@ -52,6 +54,8 @@ import { playBubbles } from './entries/pop.testing';
 import { playStacking } from './entries/stacking.testing';
 import { playPerformance } from './entries/sentencePerformance.testing';
 import { playDialogue } from './entries/sentenceDialogue.testing';
+import { playTapLines } from './entries/songs.testing';
+import { playQuestions } from './entries/ask.testing';
 
 const { plan } = builtCourse();
 const lessonFiles = new Map(plan.json.filter((j) => j.kind === 'lesson').map((j) => [j.path, j.data as LessonFile]));
@@ -69,8 +73,14 @@ const sounds = new Set(plan.sounds.map((s) => 'resources/' + s.path));
 /** Every word key an entry names: the strings of `words`, lists of lists flattened. */
 const wordsOf = (entry: GameEntry): string[] => (Array.isArray(entry.words) ? entry.words.flat(2).map(String) : []);
 const stringsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
-/** The word keys an entry plays: the eggs' words, the stacking rounds' words (their letters aside), else `words`. */
+/** The songs play the course's demo song whatever the day's words (the tap game adds tap lines of them). */
+const SONGS = new Set(['儿歌', '儿歌跟唱', '森林爱唱歌', '森林爱唱歌点击版']);
+/**
+ * The word keys an entry plays: the eggs' words, the stacking rounds' words (their letters aside), none for
+ * a song (its lines and tap lines are sung, not table words), else `words`.
+ */
 function keysOf(entry: GameEntry): string[] {
+  if (SONGS.has(String(entry.name))) return [];
   if (entry.name === '砸蛋') return stringsOf(entry.addDate);
   if (entry.name === '叠叠乐') return (entry.words as string[][]).map((round) => round[1]);
   return wordsOf(entry);
@@ -141,6 +151,13 @@ function assetsOf(entry: GameEntry): { frames: string[]; clips: string[] } {
         clipOf(entry.introSnd)],
     };
   }
+  if (SONGS.has(name)) {
+    const sung = Array.isArray(entry.SentenSnd) ? entry.SentenSnd : [];
+    return {
+      frames: [String(entry.bg), String(entry.fontBox)],
+      clips: [clipOf({ dir: entry.sound, file: entry.singname }), ...sung.map(clipOf)],
+    };
+  }
   if (name === '叠叠乐') {
     const frames = [entry.sprite_role1, entry.sprite_role2, entry.sprite_role3, entry.words_role, entry.star_role, entry.appleletter_role];
     return { frames: frames.flatMap((f) => (f as unknown[]).flat(2).map(String)), clips: (entry.sounds_role as unknown[][]).flat().map(clipOf) };
@@ -172,7 +189,7 @@ describe('generated lesson files', () => {
     expect(file?.games?.length, path).toBeGreaterThan(0);
     for (const entry of file?.games ?? []) {
       expect(GAME_TYPES.has(String(entry.name)), String(entry.name)).toBe(true);
-      expect(keysOf(entry).length).toBeGreaterThan(0);
+      if (!SONGS.has(String(entry.name))) expect(keysOf(entry).length).toBeGreaterThan(0);
       for (const key of [...keysOf(entry), ...(entry.name === '叠叠乐' ? wordsOf(entry) : [])]) expect(Object.hasOwn(Words, key), key).toBe(true);
       const { frames, clips } = assetsOf(entry);
       for (const frame of frames) expect(found({ $asset: frame, kind: 'spriteFrame' }), entry.name + ' ' + frame).toBe(true);
@@ -191,7 +208,7 @@ describe('generated lesson files', () => {
       expect(games.length).toBeLessThanOrEqual(3);
       expect(isPictureChoice(String(games[0].name))).toBe(true);
       expect(new Set(games.map((g) => g.name)).size).toBe(games.length);
-      for (const entry of games) {
+      for (const entry of games.filter((g) => !SONGS.has(String(g.name)))) {
         const items = Array.isArray(entry.words) ? entry.words.length : 0;
         expect(items, String(entry.name)).toBeGreaterThanOrEqual(entry.name === '句型演绎' ? 1 : 2);
         expect(items, String(entry.name)).toBeLessThanOrEqual(4);
@@ -346,8 +363,8 @@ describe('the day\'s games', () => {
     [8, ['图片三选一', 'Tambo翻牌']],
     [9, ['图片二选一', '戳泡泡', '砸蛋']],
     [11, ['图片二选一', '叠叠乐']],
-    [12, ['图片三选一', 'Lumo大卖场', '阅读单词']],
-    [13, ['图片二选一', '阅读单词']],
+    [12, ['图片三选一', 'Lumo大卖场', '问答练习']],
+    [13, ['图片二选一', '问答练习']],
   ])('day %i plays %j', (day, expected) => {
     expect(namesOf(dayGames(day, playableGameTypes(), dayContent(words, 0, sentences)))).toEqual(expected);
   });
@@ -365,7 +382,8 @@ describe('the day\'s games', () => {
   it('passes a game\'s turn to the next one when the day\'s content does not suit it', () => {
     expect(namesOf(dayGames(4, playableGameTypes(), dayContent(words)))).toEqual(['图片三选一', '找你妹']);
     expect(namesOf(dayGames(3, ['图片三选一', '乱序字母拼词'], dayContent(words)))).toEqual(['图片三选一', '乱序字母拼词']);
-    expect(dayGames(1, playableGameTypes(), dayContent(['apple']))).toEqual([]);
+    // One word suits no word game: only a song, which plays the course's demo song whatever the words.
+    expect(namesOf(dayGames(1, playableGameTypes(), dayContent(['apple']))).every((name) => SONGS.has(name))).toBe(true);
   });
 
   it('plays only game types with a builder, a runner row, a registered component and a prefab in the course', () => {
@@ -389,8 +407,8 @@ describe('test scene lesson files', () => {
     ['乱序字母拼词', { name: '乱序字母拼词', endToScene: 'E_Test', words: ['apple', 'banana', 'cat'], endSnd: { type: 'end' } }],
     ['模仿秀', { name: '模仿秀', endToScene: 'E_Test', words: TEST_SENTENCES.slice(0, 3), endSnd: { type: 'end' } }],
     ['找找看', { name: '找找看', endToScene: 'E_Test', words: TEST_WORDS.slice(0, 3), endSnd: { type: 'end' } }],
-    ['儿歌跟唱', { name: '儿歌跟唱', endToScene: 'E_Test', words: ['hand'], endSnd: { type: 'end' } }],
-    ['森林爱唱歌', { name: '森林爱唱歌', endToScene: 'E_Test' }],
+    ['儿歌跟唱', { name: '儿歌跟唱', endToScene: 'E_Test', singname: 'cs_song', isCS: true, endSnd: { type: 'end' } }],
+    ['森林爱唱歌', { name: '森林爱唱歌', endToScene: 'E_Test', singname: 'forest_song', endSnd: { type: 'end' } }],
   ])('%s: its builder\'s entry, else a hand-written one, else its name', (game, expected) => {
     const file = testLessonFile(game, 'E_Test', written);
     expect(file.endToScene).toBe('E_Test');
@@ -490,7 +508,10 @@ function playGame(runner: GameMng, index: number): void {
   else if (game instanceof GameBShop) playMarket(h);
   else if (game instanceof GameTC) playPerformance(h);
   else if (game instanceof Gamephrase) playDialogue(h);
-  else throw new Error('no way to play ' + String(entry.name));
+  else if (game instanceof GameAA) playQuestions(h, () => runner.curIndex === index);
+  else if (game instanceof GameForest) playTapLines(h);
+  // The other songs run on their own to their end.
+  else if (!SONGS.has(String(entry.name))) throw new Error('no way to play ' + String(entry.name));
   h.runUntil(() => runner.curIndex > index, 30000, 'the end of game ' + index);
 }
 
@@ -502,7 +523,7 @@ function recordedContents(record: Record<string, unknown>): string[] {
 }
 
 /** Games that ask their words in a random order. */
-const ASKED_AT_RANDOM = new Set(['图片二选一', '图片三选一', '找你妹', '戳泡泡', 'Lumo大卖场']);
+const ASKED_AT_RANDOM = new Set(['图片二选一', '图片三选一', '找你妹', '戳泡泡', 'Lumo大卖场', '问答练习']);
 /** Each egg is recorded at every tap and once more when it opens; each stacking piece when it is tapped. */
 const STACK_PIECES = 10;
 
@@ -513,6 +534,10 @@ function expectedContents(entry: GameEntry): string[] {
   if (entry.name === '叠叠乐') return repeated(keysOf(entry), STACK_PIECES);
   if (entry.name === 'Tambo翻牌' || entry.name === '句型演绎') return keysOf(entry);
   if (entry.name === '句型对话') return (entry.words as string[][]).map(([question]) => question);
+  // The sing-along records no lines; the listening song every sung line; the tap game every tap, in order.
+  if (entry.name === '儿歌' || entry.name === '儿歌跟唱') return [];
+  if (entry.name === '森林爱唱歌') return stringsOf(entry.sentences).slice(1);
+  if (entry.name === '森林爱唱歌点击版') return stringsOf(entry.clickSentences).flatMap((line) => line.split(' '));
   return keysOf(entry).map(displayWord);
 }
 
@@ -557,7 +582,8 @@ describe('lesson-file day scenes', () => {
     h.runUntil(() => runner.gameNode?.getComponent(componentOf(runner.games[0])) != null, 3000, 'the game');
     h.advance(500);
     expect(runner.games).toEqual(lessonFiles.get(json)?.games);
-    expect(runner.games.flatMap(wordsOf).length).toBeGreaterThan(0);
+    const played = runner.games.flatMap((g) => (SONGS.has(String(g.name)) ? stringsOf(g.time ? ['song'] : []) : wordsOf(g)));
+    expect(played.length).toBeGreaterThan(0);
     expect(h.assets.missing).toEqual([]);
     expect(h.logs.texts('error')).toEqual([]);
   });
@@ -569,7 +595,7 @@ describe('lesson-file day scenes', () => {
     expect(names).toEqual(new Set(ENTRY_BUILDERS.keys()));
     // At most three games a day, and only the long days play two of the turning ones; the dialogue plays
     // only in the few units with two questions it answers.
-    expect(played.length).toBeLessThanOrEqual(10);
+    expect(played.length).toBeLessThanOrEqual(12);
   });
 
   it.each([

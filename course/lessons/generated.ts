@@ -108,13 +108,15 @@ const turned = <T>(list: readonly T[], start: number): T[] =>
   list.length ? [...list.slice(start % list.length), ...list.slice(0, start % list.length)] : [];
 
 /**
- * The games of day `day` from `gameTypes` (in ENTRY_BUILDERS order): a picture choice (OPENING_GAMES,
- * taking turns), then the other game types in turn, day d of the unit from the (d - 1)th of them, one game
- * or on every third day two. A game whose builder finds nothing for the day gives its turn to the next.
+ * The games of day `day` of unit `unit` from `gameTypes` (in ENTRY_BUILDERS order): a picture choice
+ * (OPENING_GAMES, taking turns), then the other game types in turn, day d of unit u from the
+ * ((u - 1) * DAYS_PER_UNIT + d - 1)th of them (so units go on where the one before left off, and every game
+ * type comes round), one game or on every third day two. A game whose builder finds nothing for the day
+ * gives its turn to the next.
  */
-export function dayGames(day: number, gameTypes: readonly string[], content: DayContent): [string, EntryKeys][] {
+export function dayGames(day: number, gameTypes: readonly string[], content: DayContent, unit = 1): [string, EntryKeys][] {
   const openings = turned(OPENING_GAMES.filter((name) => gameTypes.includes(name)), day - 1);
-  const others = turned(gameTypes.filter((name) => !OPENING_GAMES.includes(name)), day - 1);
+  const others = turned(gameTypes.filter((name) => !OPENING_GAMES.includes(name)), (unit - 1) * DAYS_PER_UNIT + day - 1);
   return [
     ...buildGames(withBuilders(openings), content, 1),
     ...buildGames(withBuilders(others), content, day % LONG_DAY_EVERY === 0 ? 2 : 1),
@@ -129,7 +131,7 @@ export function generatedDayContent(unit: number, day: number): DayContent {
 /** The generated lesson file of a day. */
 export function generatedLessonFile(unit: number, day: number, gameTypes: readonly string[] = playableGameTypes()): LessonFile {
   const endToScene = unitMenuName(unit);
-  return { games: dayEntries(dayGames(day, gameTypes, generatedDayContent(unit, day)), endToScene), endToScene };
+  return { games: dayEntries(dayGames(day, gameTypes, generatedDayContent(unit, day), unit), endToScene), endToScene };
 }
 
 /** Paths of the lesson files that `parts` write. */

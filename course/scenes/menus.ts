@@ -13,6 +13,8 @@ import {
 } from '../../src/menus/switches';
 
 export const MENU_SCENE = 'Menu';
+/** The list of test scenes, which the launcher "E_Test" opens besides its own rows. */
+export const TEST_MENU = 'TestMenu';
 const MENU_DIR = 'pub/scene/';
 const VERSION = 'ver 1.0 (sample)';
 
@@ -113,7 +115,7 @@ function unitMenu(unit: number): DocumentPlan {
 }
 
 function testLauncher(): DocumentPlan {
-  const [left, right] = halves(E_TEST_BUTTONS.map((name) => {
+  const [left, right] = halves([...E_TEST_BUTTONS, TEST_MENU].map((name) => {
     const scene = sceneFor(E_TEST_SWITCH, name);
     return { name, caption: scene === name ? name : name + ' · ' + scene };
   }));

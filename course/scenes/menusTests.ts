@@ -14,10 +14,11 @@ import {
 } from '../lib/doc';
 import type { CourseParts, DocumentPlan, JsonPlan } from '../lib/plan';
 import { cover, text } from '../prefabs/parts';
-import { menuButton } from './menus';
+import { menuButton, TEST_MENU } from './menus';
 import { TEST_MENU_BUTTONS } from '../../src/menus/switches';
 import { HAND_WRITTEN } from '../lessons';
 import { testLessonParts } from '../lessons/generatedTestDays';
+import { GAME_MIMICRY_DOC, GAME_MIMICRY_SCENE } from '../../src/games/practice/GameQV_mimicry.fixture';
 
 const TEST_DIR = 'pub/scene/';
 const JSON_DIR = 'pub/json/';
@@ -52,7 +53,21 @@ export const TEST_DAYS: readonly TestDay[] = [
   { scene: 'Game_Tree', file: 'TestTree.json', game: '森林爱唱歌' },
   { scene: 'Game_None', file: 'TestNone.json', game: '森林爱唱歌点击版' },
   { scene: 'GamePOP', file: 'TestPop.json', game: '戳泡泡' },
+  { scene: 'TestPic1In2', file: 'TestPic1In2.json', game: '图片二选一' },
+  { scene: 'TestPic1In3', file: 'TestPic1In3.json', game: '图片三选一' },
+  { scene: 'E03_J10', file: 'TestFlip.json', game: 'Tambo翻牌' },
+  { scene: 'GameAA', file: 'TestAA.json', game: '问答练习' },
+  { scene: 'GameSong', file: 'TestSong.json', game: '儿歌' },
+  { scene: 'GameForest', file: 'TestForest.json', game: '森林爱唱歌点击版' },
 ];
+
+/** Runner scenes the launchers open that play a day's own lesson file. */
+const DAY_RUNNERS: readonly { scene: string; json: string }[] = [
+  { scene: 'E2D13_S01', json: 'E02/D13/json/E2D13.json' },
+];
+
+/** Developer scenes the list "TestMenu" (opened from the launcher "E_Test") opens besides its own buttons. */
+export const MORE_TEST_MENU_BUTTONS: readonly string[] = ['Game_mimicry', 'TestSpine', 'TestWidget', 'GameAA', 'GameSong', 'GameForest'];
 
 /** A lesson runner scene: "Canvas/GameMng" plays the lesson file at "resources/" + `json`. */
 export function runnerSceneDoc(json: string | null): NodeDoc {
@@ -73,15 +88,43 @@ const plateButton = (name: string, pos: [number, number], target: string, compon
     text('label', name, { fontSize: 32 }, { color: '#ffffff' }));
 
 function testMenu(): DocumentPlan {
-  const rowHeight = 80;
-  const top = ((TEST_MENU_BUTTONS.length - 1) * rowHeight) / 2;
+  const buttons = [...TEST_MENU_BUTTONS, ...MORE_TEST_MENU_BUTTONS];
+  const rowHeight = 56;
+  const top = ((buttons.length - 1) * rowHeight) / 2;
   return {
     path: TEST_DIR + 'TestMenu',
     doc: sceneRoot([comp('TestMenu')],
       cover('bg', '#f6eefc'),
       text('title', 'Test scenes', { fontSize: 48 }, { pos: [0, 330] }),
-      node('Layout', { pos: [0, -20], size: [360, TEST_MENU_BUTTONS.length * rowHeight] },
-        ...TEST_MENU_BUTTONS.map((name, i) => menuButton({ name, caption: name }, [0, top - i * rowHeight], '#bd10e0', rowHeight)))),
+      node('Layout', { pos: [0, -20], size: [360, buttons.length * rowHeight] },
+        ...buttons.map((name, i) => menuButton({ name, caption: name }, [0, top - i * rowHeight], '#bd10e0', rowHeight)))),
+  };
+}
+
+/**
+ * The imitation show's developer scene: the game node as the game's tests load it, with a picture for its
+ * head and bubble, and a way back to "TestMenu" (the scene does not end by itself): a one-button list whose
+ * button opens the scene of its name.
+ */
+/** A node document's node and component references, made relative to a root `under` above it. */
+function refsUnder(value: unknown, under: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => refsUnder(v, under));
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, v]) =>
+    [key, (key === '$node' || key === '$comp') && typeof v === 'string' ? (v ? under + '/' + v : under) : refsUnder(v, under)]));
+}
+
+function gameMimicry(): DocumentPlan {
+  const game: NodeDoc = {
+    ...GAME_MIMICRY_DOC,
+    children: (GAME_MIMICRY_DOC.children ?? []).map((child) =>
+      child.name === 'head' ? { ...child, components: [sprite(ART.character('pilo')), ...(child.components ?? []).slice(1)] }
+        : child.name === 'dialogBox' ? { ...child, components: [sprite(ART.panel), ...(child.components ?? []).slice(1)] } : child),
+  };
+  return {
+    path: GAME_MIMICRY_SCENE,
+    doc: sceneRoot([comp('TestMenu')], refsUnder(game, 'Canvas/' + game.name) as NodeDoc,
+      node('Layout', { pos: [-560, 300], size: [200, 56] }, menuButton({ name: TEST_MENU, caption: 'Back' }, [0, 0], '#bd10e0', 56))),
   };
 }
 
@@ -111,6 +154,9 @@ function testWidget(): DocumentPlan {
 const testDays = TEST_DAYS.map(testDayParts);
 
 export const testScenes: CourseParts = {
-  scenes: [...testDays.map((d) => d.scene), testMenu(), testSpine(), testWidget()],
+  scenes: [
+    ...testDays.map((d) => d.scene), ...DAY_RUNNERS.map((d) => ({ path: TEST_DIR + d.scene, doc: runnerSceneDoc(d.json) })),
+    testMenu(), testSpine(), testWidget(), gameMimicry(),
+  ],
   json: testDays.flatMap((d) => d.json),
 };

@@ -114,6 +114,7 @@ describe('main menu and launcher', () => {
     ['shop', 'GameShop', 'pub/json/TestBShop.json', 'Lumo大卖场'],
     ['TreeNone', 'Game_None', 'pub/json/TestNone.json', '森林爱唱歌点击版'],
     ['Game_None', 'Game_None', 'pub/json/TestNone.json', '森林爱唱歌点击版'],
+    ['FA', 'E03_J10', 'pub/json/TestFlip.json', 'Tambo翻牌'],
   ])('E_Test: "%s" opens the runner scene %s playing %s', (button, scene, json, game) => {
     open('E_Test');
     const left = columnNames('Canvas/bg/Layout_Left');
@@ -127,7 +128,6 @@ describe('main menu and launcher', () => {
 
   it.each([
     ['Menu', 'bg/Layout_Right/E14', 'E14_Menu'],
-    ['E_Test', 'bg/Layout_Left/FA', 'E03_J10'],
   ])('%s: a scene the course lacks (%s opens %s) is logged and the menu goes on', (menu, button, scene) => {
     open(menu);
     h.advance(1100);
