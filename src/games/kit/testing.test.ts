@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { registerModule } from '../../engine/core/registry';
 import { useHarness } from '../../engine/testing/vitest';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import { loadRes } from '../../engine/assets/resources';
-import { atlasFiles, documentAtlasFiles } from './testing';
+import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy } from './testing';
 
 const h = useHarness();
 
@@ -31,5 +32,28 @@ describe('atlas files for tests', () => {
     h.assets.add(files);
     expect(loadFrame('pub/texture/common.plist/A&B')?.name).toBe('A&B');
     expect(loadFrame('pub/texture/words.plist/apple')).not.toBeNull();
+  });
+});
+
+describe('a noisy host', () => {
+  it('answers every script twice and a clip end once more after the next script; plain again when asked', () => {
+    const heard: string[] = [];
+    const listener = { onMusicEnd: (url: string) => heard.push('end ' + url), onRecordStop: () => heard.push('stop') };
+    registerModule('NoisyListener', listener);
+    const plain = makeHostNoisy(h.host);
+    h.host.evaluate("require('NoisyListener').onMusicEnd('a');");
+    h.host.evaluate("require('NoisyListener').onRecordStop();");
+    h.host.evaluate("require('NoisyListener').onMusicEnd('b');");
+    expect(heard).toEqual(['end a', 'end a', 'stop', 'stop', 'end a', 'end b', 'end b']);
+    h.host.evaluate("require('NoisyListener').onMusicEnd('c');");
+    expect(heard.slice(7)).toEqual(['end c', 'end c', 'end b']);
+    plain();
+    h.host.evaluate("require('NoisyListener').onRecordStop();");
+    expect(heard.slice(10)).toEqual(['stop']);
+  });
+
+  it('traces calls by name and arguments', () => {
+    expect(callTrace([{ name: 'TAVIO_StopMusic', args: [], at: 5, failed: false, answered: false }]))
+      .toEqual([['TAVIO_StopMusic']]);
   });
 });

@@ -7,6 +7,7 @@ import { splitFramePath } from '../../engine/assets/atlas';
 import { collectAssetRefs, type NodeDoc } from '../../engine/assets/format';
 import { Node } from '../../engine/core/Node';
 import type { Harness } from '../../engine/testing/harness';
+import type { BridgeCall, FakeHost } from '../../engine/testing/fakeHost';
 import { App } from '../../host/App';
 import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
@@ -89,4 +90,30 @@ export function useAppMusicAndClock(h: Harness): void {
     App.USE_APP_PLAY_MUSIC = playMusicSwitch;
     setClock(previousClock);
   });
+}
+
+/** A report that names its clip, so one delivered after the component moved on can be told for what it is. */
+const NAMED_REPORT = /\.on(Music|Video)End\(/;
+
+/**
+ * Makes the host noisy, as real hosts are: every callback script it answers runs twice, and a clip or video
+ * end runs once more, late, right after the next script. Gives a function that makes the host plain again.
+ */
+export function makeHostNoisy(host: FakeHost): () => void {
+  const plain = host.evaluate.bind(host);
+  let late: string | null = null;
+  host.evaluate = (script: string): void => {
+    plain(script);
+    plain(script);
+    if (late !== null && late !== script) plain(late);
+    late = NAMED_REPORT.test(script) ? script : null;
+  };
+  return () => {
+    host.evaluate = plain;
+  };
+}
+
+/** The host calls as name and arguments, without their times: what two runs of one play should share. */
+export function callTrace(calls: readonly BridgeCall[]): [string, ...unknown[]][] {
+  return calls.map((c) => [c.name, ...c.args]);
 }

@@ -13,7 +13,7 @@ import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { Dragger } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay } from '../kit/testing';
 import { Gamephrase } from './Gamephrase';
 import { GAMEPHRASE_DOC, GAMEPHRASE_PREFAB, HARLO_HOME, PILO_HOME, TARGET_AREA, gamephrasePrefabFiles } from './Gamephrase.fixture';
 import '../../engine/core/components';
@@ -338,7 +338,13 @@ describe('leaving', () => {
       h.drag(game().correctPic!, AREA_POINT);
       h.advance(2550);
     } },
-  ])('$moment: nothing more is played, recorded or ended', ({ reach }) => {
+    { moment: 'while the answering plane is held', reach: () => {
+      passIntro();
+      h.advance(1100);
+      h.touchStart(game().correctPic!, 1);
+      h.touchMove(AREA_POINT, 1);
+    }, release: () => h.touchEnd(AREA_POINT, 1) },
+  ] as { moment: string; reach: () => void; release?: () => void }[])('$moment: nothing more is played, recorded or ended', ({ reach, release }) => {
     const runner = startDay([entry(2), entry(2)]);
     reach();
     const left = game();
@@ -347,6 +353,7 @@ describe('leaving', () => {
     leave();
     const stoppedAt = h.host.calls.length;
     expect(h.host.lastCall('TAVIO_StopMusic')).toBeDefined();
+    release?.();
     for (const url of h.host.pendingMusic()) Gamephrase.onMusicEnd(url);
     h.advance(900);
     for (const url of h.host.pendingMusic()) h.host.endMusic(url);
@@ -356,5 +363,105 @@ describe('leaving', () => {
     expect(Global.learn_behavior_list).toHaveLength(0);
     expect(runner.curIndex).toBe(0);
     expect(left.isValid).toBe(false);
+  });
+});
+
+describe('a noisy host and gaps in the course', () => {
+  /** A whole day of two items, wrong drop first; the host calls and the records it gives. */
+  function playDay(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(seededRandom(7));
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    startDay([entry(2)]);
+    passIntro();
+    playItem(true);
+    playItem();
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same day as a plain host', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+  });
+
+  it.each([
+    { report: 'the start clip', starts: 2, intros: 1 },
+    { report: 'the intro clip', starts: 1, intros: 2 },
+  ])('$report reported twice: one flight, one intro, the first item dealt once', ({ starts, intros }) => {
+    startDay([entry(2)]);
+    for (let i = 0; i < starts; i++) h.host.endMusic(START);
+    h.advance(1050);
+    for (let i = 0; i < intros; i++) h.host.endMusic(INTRO);
+    h.advance(2050 + 1050);
+    expect(musicCalls(INTRO)).toHaveLength(1);
+    expect(musicCalls(word('How are you').snd_g)).toHaveLength(1);
+    expect(game().index).toBe(0);
+  });
+
+  it('the replayed question reported twice still plays the answer, and the item ends at the answer\'s end', () => {
+    startDay([entry(2)]);
+    passIntro();
+    h.drag(game().correctPic!, AREA_POINT);
+    h.advance(2550);
+    const question = word('How are you').snd_g;
+    h.host.endMusic(question);
+    h.host.endMusic(question);
+    const answer = word("I'm fine ,thanks").snd_b;
+    expect(musicCalls(answer).pop()).toEqual([answer, 'Gamephrase', 2000]);
+    expect(game().index).toBe(0);
+    h.host.endMusic(answer);
+    h.host.endMusic(answer);
+    expect(game().index).toBe(1);
+  });
+
+  it('the replay keeps the plane that landed as the answering plane', () => {
+    const draws = [0.9, 0.1, 0.1, 0.9];
+    setRandomSource(() => draws.shift() ?? 0.5);
+    startDay([entry(2)]);
+    passIntro();
+    const landed = game().correctPic;
+    h.drag(landed!, AREA_POINT);
+    h.advance(2550);
+    expect(game().correctPic).toBe(landed);
+    expect(game().correctShadowPic).toBe(landed === game().PiloTwo ? game().deduce : game().deduce2);
+  });
+
+  it.each([
+    { gap: 'a question the word table lacks', change: (e: GameEntry) => {
+      (e.words as string[][])[0][0] = 'no such question';
+    }, named: 'no such question' },
+    { gap: 'an answer the word table lacks', change: (e: GameEntry) => {
+      (e.words as string[][])[0][1] = 'no such answer';
+    }, named: 'no such answer' },
+    { gap: 'no introSnd', change: (e: GameEntry) => {
+      delete e.introSnd;
+    }, named: 'introSnd' },
+  ])('$gap: the game still reaches its submission, with a warning naming it', ({ change, named }) => {
+    const day = entry(2);
+    change(day);
+    startDay([day]);
+    h.host.endMusic(START);
+    h.advance(1050);
+    if (named !== 'introSnd') h.host.endMusic(INTRO);
+    h.advance(2050);
+    for (let i = 0; i < 2; i++) {
+      h.advance(1100);
+      h.drag(game().correctPic!, AREA_POINT);
+      h.advance(2550);
+      for (let clip = 0; clip < 2; clip++) {
+        const pending = h.host.pendingMusic().filter((url) => url !== START && url !== INTRO);
+        if (pending.length > 0) h.host.endMusic(pending[pending.length - 1]);
+        h.advance(50);
+      }
+    }
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    expect(h.logs.texts('warn').some((t) => t.includes('"' + named + '"') && t.includes('Gamephrase'))).toBe(true);
+    const items = submitted().learn_behavior_list[0].choice_list as { content_type?: number }[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) expect(item.content_type).toEqual(expect.any(Number));
   });
 });

@@ -14,11 +14,10 @@ import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import type { Dragger, DragEvent } from '../../components/Dragger';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItem } from '../kit/records';
 import { inDropArea, swallowTouches } from '../kit/touches';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { openStartScreen } from '../kit/startScreen';
 import { playAnimation } from '../kit/animations';
 
 export const DIALOG = 1;
@@ -38,7 +37,7 @@ const BUBBLE_FONT_SIZE = 30;
 export interface DialogueChoice {
   content: string;
   choices: string[];
-  content_type: number | undefined;
+  content_type: number;
 }
 
 interface Point {
@@ -107,7 +106,6 @@ export class Gamephrase extends GameComponent {
   correctPic: Node | null = null;
   wrongPic: Node | null = null;
   correctShadowPic: Node | null = null;
-  startClip = '';
   introClip: Clip = { url: '', ms: 0 };
   dataObj = behaviourRecord<'choice_list', DialogueChoice>('choice', 'choice_list');
   private readonly homes = new Map<Node, Point>();
@@ -128,7 +126,7 @@ export class Gamephrase extends GameComponent {
     this.Labelwords = pairsOf(entry.Labelwords);
     this.wrongWord = keysOf(entry.wrongWord);
     this.introClip = isSoundSpec(entry.introSnd) ? soundSpecClip(entry.introSnd) : { url: '', ms: 0 };
-    this.startClip = showStartScreen(this.Game_start, this.sela, START_CLIP, this.className, START_CLIP_MS);
+    openStartScreen(this.Game_start, this.sela, START_CLIP, this.reports, START_CLIP_MS, () => this.fun());
   }
 
   /** Enters the stored step (the start screen's clip has ended). */
@@ -150,7 +148,9 @@ export class Gamephrase extends GameComponent {
         flying.timeScale = 1;
         flying.setAnimation(0, 'sela__flying', true);
       }
-      this.playClip(this.introClip.url, this.introClip.ms);
+      this.playClip(this.introClip.url, this.introClip.ms, () => {
+        this.delays.timer(AFTER_INTRO_MS, () => this.changeItem(this.index, this.worda));
+      }, { key: 'introSnd' });
     });
   }
 
@@ -164,10 +164,14 @@ export class Gamephrase extends GameComponent {
       this.changeScene();
       return;
     }
-    this.chooseAnsweringPlane();
     this.takeItem(index, worda);
-    if (this.wordb) this.showFirstPass(index);
-    else this.replay();
+    if (this.wordb) {
+      // The replay keeps the plane that landed.
+      this.chooseAnsweringPlane();
+      this.showFirstPass(index);
+    } else {
+      this.replay();
+    }
   }
 
   private chooseAnsweringPlane(): void {
@@ -202,17 +206,15 @@ export class Gamephrase extends GameComponent {
   }
 
   private replay(): void {
-    this.playClip(this.correctSnd, Const.SoundDuration.ask_title * 1000);
     this.firstASK = true;
+    this.playClip(this.correctSnd, Const.SoundDuration.ask_title * 1000, () => this.onQuestionEnd(),
+      { key: this.correctWord });
   }
 
+  /** The replayed question is followed by the answer; the answer's end ends the item. */
   private onQuestionEnd(): void {
-    if (!this.firstASK) {
-      this.endItem();
-      return;
-    }
-    this.playClip(this.AnswerRigSnd, ANSWER_CLIP_MS);
     this.firstASK = false;
+    this.playClip(this.AnswerRigSnd, ANSWER_CLIP_MS, () => this.endItem(), { key: this.AnswerWord });
   }
 
   private endItem(): void {
@@ -273,11 +275,10 @@ export class Gamephrase extends GameComponent {
   }
 
   private land(plane: Node): void {
-    this.dataObj.choice_list.push({
-      content: this.correctWord,
-      choices: this.orderArr.slice(),
-      content_type: contentTypeOf(this.correctWord),
-    });
+    const choices = this.orderArr.slice();
+    const item = wordItem(this.className, this.correctWord,
+      (contentType): DialogueChoice => ({ content: this.correctWord, choices, content_type: contentType }));
+    if (item) this.dataObj.choice_list.push(item);
     this.delays.timer(RIGHT_SOUND_DELAY_MS, () => App.playSound(this.musicRight));
     if (this.PicBox) {
       this.PicBox.active = true;
@@ -303,22 +304,6 @@ export class Gamephrase extends GameComponent {
     this.delays.after(0.1, () => {
       plane.opacity = 255;
     });
-  }
-
-  // ---- clip ends ----
-
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.startClip, () => this.onStartEnd()],
-      [this.introClip.url, () => this.delays.timer(AFTER_INTRO_MS, () => this.changeItem(this.index, this.worda))],
-      [this.correctSnd, () => this.onQuestionEnd()],
-      [this.AnswerRigSnd, () => this.endItem()],
-    ]);
-  }
-
-  private onStartEnd(): void {
-    hideStartScreen(this.Game_start);
-    this.fun();
   }
 
   // ---- small helpers ----
