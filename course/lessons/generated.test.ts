@@ -388,7 +388,7 @@ describe('the day\'s games', () => {
 
   it('plays only game types with a builder, a runner row, a registered component and a prefab in the course', () => {
     const any: EntryBuilder = () => ({});
-    GAME_TYPES.set('unbuilt game', { prefab: 'Unbuilt', component: 'NoSuchComponent', mode: '' });
+    GAME_TYPES.set('unbuilt game', { prefab: 'Unbuilt', component: 'NoSuchComponent', mode: '', closedThrough: null, start: null });
     try {
       const builders = new Map([['图片二选一', any], ['unbuilt game', any], ['no such game', any], ['图片三选一', any]]);
       expect(playableGameTypes(builders, new Set(['pub/prefab/GameChoice', 'pub/prefab/Unbuilt']))).toEqual(['图片二选一', '图片三选一']);

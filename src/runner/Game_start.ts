@@ -6,38 +6,13 @@ import { App } from '../host/App';
 import { Const } from '../content/Const';
 import { swallowTouches } from '../games/kit/touches';
 import type { LoopingSkeleton } from '../games/kit/startScreen';
-import { GAME_NAME_ERROR } from './gameTypes';
+import { GAME_NAME_ERROR, GAME_TYPES, type Role, type StartScreenRow } from './gameTypes';
 
-type Role = 'pilo' | 'gusto' | 'harlo' | 'wenna' | 'sela';
-
-interface StartRow {
-  frame: string;
-  role: Role | '';
-  clip: string;
-  /** What starts the game: class and step, a method name, or nothing. */
-  begin: { component: string; step?: number; method?: string } | null;
+/** The start-screen row of a game type, if the runner's table gives it one. */
+function startRowOf(gameName: string): StartScreenRow | null {
+  return GAME_TYPES.get(gameName)?.start ?? null;
 }
 
-const row = (frame: string, role: Role | '', clip: string, begin: StartRow['begin']): StartRow =>
-  ({ frame, role, clip, begin });
-
-/** The start-screen table by game-type name. */
-export const START_SCREENS: ReadonlyMap<string, StartRow> = new Map([
-  ['阅读单词', row('203', 'pilo', 'pilo_read_start', { component: 'Practice01', step: 2 })],
-  ['吼出单词', row('204', 'harlo', 'harlo_shout_start', { component: 'Practice01', step: 2 })],
-  ['乱序字母拼词', row('205', 'gusto', 'gusto_start', { component: 'GameQV_spell', step: 2 })],
-  ['乱序单词拼句子', row('205', 'gusto', 'gusto_start', { component: 'GameQV_langue', step: 2 })],
-  ['图片二选一', row('202', 'wenna', 'wenna_start', null)],
-  ['图片三选一', row('202', 'wenna', 'wenna_start', null)],
-  ['句型对话', row('206', 'sela', 'sela_phrase', { component: 'Gamephrase', method: 'fun' })],
-  ['Tambo翻牌', row('207', 'pilo', 'pilo_FA_start', { component: 'GameFA', step: 0 })],
-  ['儿歌', row('201', 'pilo', 'pilo_song_start', null)],
-  ['找你妹', row('', '', '', { component: 'GameSister', step: 0 })],
-  ['找找看', row('', '', '', { component: 'GameFind', step: 0 })],
-  ['Lumo大卖场', row('', '', '', { component: 'GameBShop', step: 0 })],
-  ['问答练习', row('', '', '', null)],
-  ['句型演绎', row('', '', '', null)],
-]);
 
 const ROLES: readonly Role[] = ['pilo', 'gusto', 'harlo', 'wenna', 'sela'];
 const START_FALLBACK_MS = 10000;
@@ -76,7 +51,7 @@ export class Game_start extends Component {
 
   init(gameName: string, _sceneName?: string): void {
     this.gameName = gameName;
-    const entry = START_SCREENS.get(gameName);
+    const entry = startRowOf(gameName);
     if (!entry) {
       console.error(GAME_NAME_ERROR);
       return;
@@ -126,7 +101,7 @@ export class Game_start extends Component {
     screen.fadeAllRole();
     screen.removeNode();
     console.log(screen.gameName);
-    if (!START_SCREENS.has(screen.gameName)) {
+    if (!startRowOf(screen.gameName)) {
       console.error(GAME_NAME_ERROR);
       return;
     }
@@ -142,7 +117,7 @@ export class Game_start extends Component {
   }
 
   private beginGame(): void {
-    const begin = START_SCREENS.get(this.gameName)?.begin;
+    const begin = startRowOf(this.gameName)?.begin;
     if (!begin || !hasModule(begin.component)) return;
     const game = requireModule(begin.component).instance;
     if (!game) return;

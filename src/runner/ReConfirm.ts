@@ -5,7 +5,7 @@ import { hasModule, registerModule, requireModule } from '../engine/core/registr
 import { App } from '../host/App';
 import { playClickSound, type GameCallback } from '../games/kit/GameComponent';
 import { swallowTouches } from '../games/kit/touches';
-import { CLOSED_THROUGH, GAME_NAME_ERROR } from './gameTypes';
+import { GAME_NAME_ERROR, GAME_TYPES } from './gameTypes';
 
 /** The leave confirmation over a game: confirm closes the game by its game-type name, continue hides it. */
 export class ReConfirm extends Component {
@@ -57,11 +57,12 @@ export class ReConfirm extends Component {
   }
 
   private closeGame(): void {
-    if (!CLOSED_THROUGH.has(this.gameName)) {
+    const type = GAME_TYPES.get(this.gameName);
+    if (!type) {
       console.error(GAME_NAME_ERROR);
       return;
     }
-    const className = CLOSED_THROUGH.get(this.gameName);
+    const className = type.closedThrough;
     if (!className) {
       if (this.gameName === '问答练习') console.log('问答练习');
       return;

@@ -6,7 +6,7 @@ import type { NodeDoc } from '../engine/assets/format';
 import { registerModule } from '../engine/core/registry';
 import { GameComponent, type GameEntry } from '../games/kit/GameComponent';
 import { Const } from '../content/Const';
-import { CLOSED_THROUGH, GAME_TYPES } from './gameTypes';
+import { GAME_TYPES } from './gameTypes';
 
 const label = (name: string, text = ''): NodeDoc => ({
   name, components: [{ type: 'Label', props: { string: text } }],
@@ -92,12 +92,7 @@ export class TestGame extends GameComponent {
   protected begin(entry: GameEntry): void {
     this.word = String(entry.word ?? '');
     this.clip = Const.getSoundUrl('pub', 'test_' + this.word);
-    this.playClip(this.clip, 1000);
-  }
-
-  protected override onClipEnd(file: string): void {
-    if (file !== this.clip) return;
-    this.finish({ game_type: 'click', click_list: [{ content: this.word, content_type: 2 }] });
+    this.playClip(this.clip, 1000, () => this.finish({ game_type: 'click', click_list: [{ content: this.word, content_type: 2 }] }));
   }
 }
 registerModule('TestGame', TestGame);
@@ -105,11 +100,9 @@ registerModule('TestGame', TestGame);
 export const TEST_GAME_NAME = '测试游戏';
 
 export function registerTestGameType(): () => void {
-  GAME_TYPES.set(TEST_GAME_NAME, { prefab: 'TestGame', component: 'TestGame', mode: '' });
-  CLOSED_THROUGH.set(TEST_GAME_NAME, 'TestGame');
+  GAME_TYPES.set(TEST_GAME_NAME, { prefab: 'TestGame', component: 'TestGame', mode: '', closedThrough: 'TestGame', start: null });
   return () => {
     GAME_TYPES.delete(TEST_GAME_NAME);
-    CLOSED_THROUGH.delete(TEST_GAME_NAME);
   };
 }
 

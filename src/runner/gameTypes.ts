@@ -1,58 +1,61 @@
-/** The runner's game types: game-type name to prefab (under "pub/prefab/"), component and mode. */
+/** A character of the start-screen overlay. */
+export type Role = 'pilo' | 'gusto' | 'harlo' | 'wenna' | 'sela';
+
+/** The runner's start-screen overlay of a game type: picture frame, character, clip and what starts the game. */
+export interface StartScreenRow {
+  frame: string;
+  role: Role | '';
+  clip: string;
+  /** What starts the game: class and step, a method name, or nothing. */
+  begin: { component: string; step?: number; method?: string } | null;
+}
+
+/**
+ * One game type of the runner: the prefab (under "pub/prefab/"), its component and mode, the class whose
+ * `preClose` the leave confirmation calls (null: it closes nothing; those games leave through a panel of their
+ * own or at once), and its start-screen overlay (null: none).
+ */
 export interface GameType {
   prefab: string;
   component: string;
   mode: string;
+  closedThrough: string | null;
+  start: StartScreenRow | null;
 }
 
-const row = (prefab: string, component: string, mode = ''): GameType => ({ prefab, component, mode });
+const start = (frame: string, role: Role | '', clip: string, begin: StartScreenRow['begin']): StartScreenRow =>
+  ({ frame, role, clip, begin });
 
-/** A Map so tests can register a fixture game type. */
+function type(prefab: string, component: string, mode: string, closedThrough: string | null,
+  startScreen: StartScreenRow | null): GameType {
+  return { prefab, component, mode, closedThrough, start: startScreen };
+}
+
+const NO_SCREEN = (component: string): StartScreenRow => start('', '', '', { component, step: 0 });
+
+/** Adding a game type is one row here. A Map so tests can register a fixture game type. */
 export const GAME_TYPES: Map<string, GameType> = new Map([
-  ['阅读单词', row('practiceRead', 'Practice01', 'read')],
-  ['吼出单词', row('practiceRead', 'Practice01', 'shout')],
-  ['模仿秀', row('practiceRead', 'Practice01', 'mimicry')],
-  ['乱序字母拼词', row('GameSpell', 'GameQV_spell')],
-  ['乱序单词拼句子', row('GameLangue', 'GameQV_langue')],
-  ['Lumo大卖场', row('GameBShop', 'GameBShop')],
-  ['图片二选一', row('GameChoice', 'GameChoice')],
-  ['图片三选一', row('GameChoice', 'GameChoice')],
-  ['问答练习', row('GameAsk&Answer', 'GameAA')],
-  ['找你妹', row('GameSister', 'GameSister')],
-  ['找找看', row('GameFind', 'GameFind')],
-  ['句型对话', row('Gamephrase', 'Gamephrase')],
-  ['Tambo翻牌', row('GameFA', 'GameFA')],
-  ['儿歌', row('GameCS', 'GameCS')],
-  ['儿歌跟唱', row('GameCS', 'GameCS')],
-  ['句型演绎', row('GameTC', 'GameTC')],
-  ['砸蛋', row('GameEgg', 'GameEgg')],
-  ['戳泡泡', row('GamePOP', 'GamePOP')],
-  ['森林爱唱歌', row('GameTree', 'GameTree')],
-  ['森林爱唱歌点击版', row('Treehit', 'GameForest')],
-  ['叠叠乐', row('GameHappy', 'GameQV_happy')],
+  ['阅读单词', type('practiceRead', 'Practice01', 'read', null, start('203', 'pilo', 'pilo_read_start', { component: 'Practice01', step: 2 }))],
+  ['吼出单词', type('practiceRead', 'Practice01', 'shout', null, start('204', 'harlo', 'harlo_shout_start', { component: 'Practice01', step: 2 }))],
+  ['模仿秀', type('practiceRead', 'Practice01', 'mimicry', null, null)],
+  ['乱序字母拼词', type('GameSpell', 'GameQV_spell', '', 'GameQV_spell', start('205', 'gusto', 'gusto_start', { component: 'GameQV_spell', step: 2 }))],
+  ['乱序单词拼句子', type('GameLangue', 'GameQV_langue', '', 'GameQV_langue', start('205', 'gusto', 'gusto_start', { component: 'GameQV_langue', step: 2 }))],
+  ['Lumo大卖场', type('GameBShop', 'GameBShop', '', 'GameBShop', NO_SCREEN('GameBShop'))],
+  ['图片二选一', type('GameChoice', 'GameChoice', '', 'GameChoice', start('202', 'wenna', 'wenna_start', null))],
+  ['图片三选一', type('GameChoice', 'GameChoice', '', 'GameChoice', start('202', 'wenna', 'wenna_start', null))],
+  ['问答练习', type('GameAsk&Answer', 'GameAA', '', null, start('', '', '', null))],
+  ['找你妹', type('GameSister', 'GameSister', '', 'GameSister', NO_SCREEN('GameSister'))],
+  ['找找看', type('GameFind', 'GameFind', '', 'GameFind', NO_SCREEN('GameFind'))],
+  ['句型对话', type('Gamephrase', 'Gamephrase', '', 'Gamephrase', start('206', 'sela', 'sela_phrase', { component: 'Gamephrase', method: 'fun' }))],
+  ['Tambo翻牌', type('GameFA', 'GameFA', '', 'GameFA', start('207', 'pilo', 'pilo_FA_start', { component: 'GameFA', step: 0 }))],
+  ['儿歌', type('GameCS', 'GameCS', '', 'GameCS', start('201', 'pilo', 'pilo_song_start', null))],
+  ['儿歌跟唱', type('GameCS', 'GameCS', '', 'GameCS', null)],
+  ['句型演绎', type('GameTC', 'GameTC', '', 'GameTC', start('', '', '', null))],
+  ['砸蛋', type('GameEgg', 'GameEgg', '', 'GameEgg', null)],
+  ['戳泡泡', type('GamePOP', 'GamePOP', '', 'GamePOP', null)],
+  ['森林爱唱歌', type('GameTree', 'GameTree', '', 'GameTree', null)],
+  ['森林爱唱歌点击版', type('Treehit', 'GameForest', '', 'GameForest', null)],
+  ['叠叠乐', type('GameHappy', 'GameQV_happy', '', 'GameQV_happy', null)],
 ]);
 
 export const GAME_NAME_ERROR = '游戏名字错误，未找到对应游戏。';
-
-/** Game-type name to the class whose `preClose` the leave confirmation calls (null: nothing is closed). */
-export const CLOSED_THROUGH: Map<string, string | null> = new Map([
-  ['乱序字母拼词', 'GameQV_spell'],
-  ['乱序单词拼句子', 'GameQV_langue'],
-  ['Lumo大卖场', 'GameBShop'],
-  ['图片二选一', 'GameChoice'],
-  ['图片三选一', 'GameChoice'],
-  ['找你妹', 'GameSister'],
-  ['找找看', 'GameFind'],
-  ['句型对话', 'Gamephrase'],
-  ['句型演绎', 'GameTC'],
-  ['Tambo翻牌', 'GameFA'],
-  ['儿歌', 'GameCS'],
-  ['儿歌跟唱', 'GameCS'],
-  ['砸蛋', 'GameEgg'],
-  ['森林爱唱歌点击版', 'GameForest'],
-  ['森林爱唱歌', 'GameTree'],
-  ['戳泡泡', 'GamePOP'],
-  ['叠叠乐', 'GameQV_happy'],
-  ['模仿秀', null],
-  ['问答练习', null],
-]);
