@@ -3,7 +3,8 @@
  * "GameCanvas", shows the splash while the first resources load, reads `lesson` and opens that day's first
  * scene.
  */
-import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { setLogLevel } from '../engine/core/logLevel';
 import { installGlobalRequire } from '../engine/core/registry';
 import { setAssetBackend } from '../engine/assets/resources';
 import { createBrowserBackend } from '../engine/assets/browserBackend';
@@ -14,6 +15,7 @@ import { HowlerAudioBackend } from '../engine/audio/howlerBackend';
 import { createView, type View } from '../engine/render';
 import { getPar } from './getPar';
 import { firstScenePath } from './launchTable';
+import { openFirstScene } from './firstScene';
 import { engineStartOptions, normaliseRawAssets, wantsRetina, type AssetManifest } from './manifest';
 import { progressReporter } from './progress';
 import { installInspectHandle } from './pageHandle';
@@ -45,6 +47,8 @@ export async function boot(): Promise<View | null> {
     return null;
   }
   const options = engineStartOptions(manifest);
+  // The test builds keep every level: their browser tests read the page's log lines.
+  if (import.meta.env.VITE_INSPECT !== 'on') setLogLevel(options.logLevel);
   installGlobalRequire(window as unknown as Record<string, unknown>);
   const loader = createBrowserBackend();
   setAssetBackend(loader);
@@ -67,9 +71,7 @@ function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLEleme
   console.log('url : ' + window.location.href);
   const lesson = getPar('lesson');
   console.log('lesson = ' + lesson);
-  const scene = firstScenePath(lesson, launchScene);
-  director.loadScene(scene, (err) => {
-    if (err) return;
+  openFirstScene(firstScenePath(lesson, launchScene), launchScene, (scene) => {
     canvas.style.visibility = 'visible';
     gameDiv.style.backgroundImage = 'none';
     console.log('Success to load scene: ' + scene);
