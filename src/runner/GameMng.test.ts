@@ -171,11 +171,64 @@ describe('lesson runner', () => {
     expect(h.logs.has('backToMenu sceneName ::::: E4_Menu')).toBe(true);
   });
 
-  it('an empty game list logs the start-order error and loads nothing', () => {
-    startDay(lessonFile([]));
+  it.each([
+    ['empty', { games: [] }],
+    ['missing', { endToScene: 'E4_Menu' }],
+    ['not a list', { games: { name: TEST_GAME_NAME } }],
+    ['a text', { games: 'none' }],
+  ])('a lesson file whose games are %s logs its path and goes back to the unit menu, loading nothing', (_what, file) => {
+    h.assets.add({ ...runnerAssets(), 'E04/D02/json/E4D2.json': file });
+    const node = new Node('GameMng');
+    node.addComponent(GameMng).json = 'E04/D02/json/E4D2.json';
+    h.scene().addChild(node);
     h.advance(100);
     expect(h.logs.find('游戏启动顺序错误')).toBeDefined();
+    expect(h.logs.find('GameMng: the lesson file resources/E04/D02/json/E4D2.json has no games to play', 'error')).toBeDefined();
+    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
     expect(h.assets.requests.filter((r) => r.kind === 'prefab')).toHaveLength(0);
+  });
+
+  it.each([
+    ['not an object', [null, 7, game('apple')]],
+    ['a game that throws on its entry', [{ name: TEST_GAME_NAME, word: { toString: null } }, game('apple')]],
+  ])('passes over an entry that is %s and still reaches the rating', (_what, games) => {
+    App.USE_APP_PLAY_MUSIC = true;
+    startDay(lessonFile(games));
+    h.host.autoEndMusic(500);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 10000, 'the submission');
+    expect(submittedRecord().learn_behavior_list.map((r) => r.click_list[0].content)).toEqual(['apple']);
+  });
+
+  describe('leaving between games starts nothing', () => {
+    /** Leaves the moment the second game's prefab is asked for, so its load is still under way. */
+    function leaveAsTheNextPrefabLoads(runner: GameMng): void {
+      const load = h.assets.load.bind(h.assets);
+      h.assets.load = (path, kind, done) => {
+        load(path, kind, done);
+        if (path.endsWith('TestGame') && runner.curIndex === 1) runner.onBackBtnClick();
+      };
+    }
+    it.each([
+      ['during the 500 ms between games', (runner: GameMng) => {
+        h.advance(200);
+        runner.onBackBtnClick();
+      }],
+      ['while the next game\'s prefab loads', leaveAsTheNextPrefabLoads],
+    ])('%s', (_when, leave) => {
+      App.USE_APP_PLAY_MUSIC = true;
+      const runner = startDay(lessonFile([game('apple'), game('ball')]));
+      h.advance(100);
+      h.host.endMusic();
+      h.advanceFrames(1);
+      leave(runner);
+      h.advance(600);
+      runner.onBackBtnClick();
+      h.advance(3000);
+      expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
+      expect(h.host.callsOf('TAVIO_PlayMusic').map((c) => c.args[0])).toEqual(['resources/pub/sound/test_apple.mp3']);
+      expect(runner.node.getChildByName('TestGame')).toBeNull();
+      expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(0);
+    });
   });
 
   it('the page\'s scene change destroys the day', () => {

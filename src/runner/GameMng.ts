@@ -69,10 +69,9 @@ export class GameMng extends Component {
 
   private onLessonLoaded(err: Error | null, file: LessonFile | null, lessonName: string): void {
     if (!this.isValid) return;
-    if (err || !file) {
-      // No day to play: hand the child back to the menu rather than leave a blank screen.
+    if (err || !file || typeof file !== 'object') {
       console.error('GameMng: lesson file failed to load: resources/' + this.json + (err ? ' ' + err.message : ''));
-      App.backToMenu(menuOfLessonPath(this.json));
+      this.noDayToPlay();
       return;
     }
     this.games = Array.isArray(file.games) ? file.games : [];
@@ -86,13 +85,26 @@ export class GameMng extends Component {
     }
     if (this.games.length === 0) {
       console.log('games is empty: 游戏启动顺序错误');
+      console.error('GameMng: the lesson file resources/' + this.json + ' has no games to play');
+      this.noDayToPlay();
       return;
     }
     this.loadGame(this.games[0]);
   }
 
+  /** No day to play: hand the child back to the unit menu rather than leave a blank screen. */
+  private noDayToPlay(): void {
+    this.leaving = true;
+    App.backToMenu(menuOfLessonPath(this.json));
+  }
+
   loadGame(entry: GameEntry): void {
-    this.gameName = entry.name ?? '';
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      console.error('GameMng: game entry ' + this.curIndex + ' of resources/' + this.json + ' is not an object: ' + JSON.stringify(entry));
+      this.skipGame();
+      return;
+    }
+    this.gameName = typeof entry.name === 'string' ? entry.name : '';
     console.log('loadGame:' + this.gameName);
     const type = GAME_TYPES.get(this.gameName);
     if (!type) {
@@ -118,7 +130,13 @@ export class GameMng extends Component {
         this.skipGame();
         return;
       }
-      game.init(entry, this.endCallbackFor(index), () => this.onBackBtnClick(), () => this.startGame(), type.mode);
+      try {
+        game.init(entry, this.endCallbackFor(index), () => this.onBackBtnClick(), () => this.startGame(), type.mode);
+      } catch (error) {
+        // A game that cannot take its entry is passed over like a missing one, so the day goes on.
+        console.error('GameMng: ' + type.component + ' failed to start with entry ' + index + ': ' + String(error));
+        if (index === this.curIndex) this.skipGame();
+      }
     });
     console.log('down loader');
   }
@@ -178,6 +196,10 @@ export class GameMng extends Component {
   }
 
   onBackBtnClick(): void {
+    if (this.leaving) {
+      console.debug('GameMng: already leaving');
+      return;
+    }
     console.warn('onBackBtnClick.............');
     this.leaving = true;
     const leave = (): void => {
