@@ -98,6 +98,27 @@ describe('end-of-day rating', () => {
     expect(h.logs.has('backToMenu sceneName ::::: E1_Menu')).toBe(true);
   });
 
+  it('a double tap on back calls the host\'s menu once, and an answer after it shows and plays nothing', () => {
+    const { node } = showRating('E1_Menu');
+    h.advanceFrames(1);
+    h.tap('Canvas/Rating/btnBack');
+    h.tap('Canvas/Rating/btnBack');
+    node.getComponent(RatingUI)!.onBtnBackClick();
+    h.host.answerSubmit({ star: 3, percent: 95, ranking: 12, score: 88 });
+    h.advance(2000);
+    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
+    expect(h.host.callsOf('TAVIO_PlayMusic')).toHaveLength(0);
+    expect(visible(node, 'uploadSuccess')).toBe(false);
+  });
+
+  it('an answer reported twice plays the jingle once', () => {
+    showRating();
+    h.advanceFrames(1);
+    h.host.answerSubmit({ star: 2, percent: 95, ranking: 12, score: 88 });
+    h.host.answerSubmit({ star: 2, percent: 95, ranking: 12, score: 88 });
+    expect(h.host.callsOf('TAVIO_PlayMusic')).toHaveLength(1);
+  });
+
   it('takes every touch that starts on it, so nothing below reacts', () => {
     const canvas = h.scene();
     const below = new Node('below');

@@ -6,6 +6,8 @@ import { App } from '../host/App';
 import { Const } from '../content/Const';
 import { Global } from '../record/Global';
 import { swallowTouches } from '../games/kit/touches';
+import { Delays } from '../games/kit/Delays';
+import { AwaitedReports } from '../games/kit/reports';
 
 interface TextLabel {
   string: string;
@@ -16,6 +18,8 @@ interface PlaysClips {
 }
 
 const STAR_SCALE = 0.7;
+const CLASS_NAME = 'RatingUI';
+const LEAVE_FADE_SECONDS = 1;
 
 /** The end of a day: submits the result JSON, waits with a spinner, shows the host's rating or a retry. */
 export class RatingUI extends Component {
@@ -30,8 +34,22 @@ export class RatingUI extends Component {
   private labelPercent: TextLabel | null = null;
   private labelRank: TextLabel | null = null;
   private labelScore: TextLabel | null = null;
-  /** The child has left the rating: no more submissions. */
+  /** The child has left the rating: no more submissions, no answer shown. */
   private leaving = false;
+  private readonly delays = new Delays(this);
+  private readonly reports = new AwaitedReports(this, this.delays);
+
+  get isLive(): boolean {
+    return this.isValid && !this.leaving;
+  }
+
+  get className(): string {
+    return CLASS_NAME;
+  }
+
+  override get acceptsInput(): boolean {
+    return this.isLive;
+  }
 
   override onLoad(): void {
     RatingUI.instance = this;
@@ -43,6 +61,7 @@ export class RatingUI extends Component {
 
   override onDestroy(): void {
     if (RatingUI.instance === this) RatingUI.instance = null;
+    this.delays.cancelAll();
   }
 
   init(data: unknown, sceneName: string): void {
@@ -56,9 +75,7 @@ export class RatingUI extends Component {
 
   static onSubmitOver(stars: unknown, percent: unknown, ranking: unknown, score: unknown): void {
     console.log('RatingUI.onSubmitOver:', stars, percent, ranking, score);
-    const rating = RatingUI.instance;
-    if (!rating || !rating.isValid) return;
-    rating.showAnswer([stars, percent, ranking, score]);
+    RatingUI.instance?.reports.answered([stars, percent, ranking, score]);
   }
 
   static onMusicEnd(_file: string): void {
@@ -86,23 +103,27 @@ export class RatingUI extends Component {
     }
   }
 
+  /** Back to the host's menu, once however often it is tapped; an answer coming later shows nothing. */
   onBtnBackClick(): void {
+    if (this.leaving) return;
     this.leaving = true;
+    this.reports.cancel();
     const faded = this.node.parent ?? this.node;
-    faded.runAction(fadeOut(1));
-    this.scheduleOnce(() => App.backToMenu(this.sceneName), 1);
+    faded.runAction(fadeOut(LEAVE_FADE_SECONDS));
+    this.scheduleOnce(() => App.backToMenu(this.sceneName), LEAVE_FADE_SECONDS);
   }
 
   private submit(): void {
     if (this.leaving) return;
     if (this.circleLoad) this.circleLoad.active = true;
-    App.submitScore(Global.toJsonString(), 'RatingUI');
+    this.reports.awaitAnswer((...values) => this.showAnswer(values));
+    App.submitScore(Global.toJsonString(), CLASS_NAME);
   }
 
   private showAnswer(values: unknown[]): void {
     // Anything that does not compare as above 0 (0, negative, text) is no rating.
     if ((values[0] as number) > 0) {
-      App.playMusic(Const.getPubSoundUrl('completeMusic'), 'RatingUI', Const.SoundDuration.completeMusic * 1000);
+      App.playMusic(Const.getPubSoundUrl('completeMusic'), CLASS_NAME, Const.SoundDuration.completeMusic * 1000);
       (this.node.getComponent('Animation') as unknown as PlaysClips | null)?.play('RatingUIAni');
       if (this.circleLoad) this.circleLoad.active = false;
       this.setData(values);
