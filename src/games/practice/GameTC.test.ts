@@ -12,7 +12,7 @@ import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameTC } from './GameTC';
 import { GAME_TC_DOC, GAME_TC_PREFAB, gameTCPrefabFiles } from './GameTC.fixture';
 import '../../engine/core/components';
@@ -169,9 +169,9 @@ describe('sentence performance in a lesson day', () => {
   });
 
   it.each([
-    { coincidence: 'lines 2 and 3 share a word', lines: [Q, A, A, HOW], flag: 'secondAsk' as const },
-    { coincidence: 'lines 1 and 4 share a word', lines: [Q, A, HOW, Q], flag: 'AskEqualAnwser2' as const },
-  ])('$coincidence: each clip end moves on by one line and the item ends after line 4', ({ lines, flag }) => {
+    { coincidence: 'lines 2 and 3 share a word', lines: [Q, A, A, HOW] },
+    { coincidence: 'lines 1 and 4 share a word', lines: [Q, A, HOW, Q] },
+  ])('$coincidence: each clip end moves on by one line and the item ends after line 4', ({ lines }) => {
     const item: Item = { picture: Q, lines: lines as Item['lines'] };
     const items = [item, HELLO];
     startDay([entry(items)], items);
@@ -183,7 +183,6 @@ describe('sentence performance in a lesson day', () => {
       played.push(url);
       h.host.endMusic(url);
     });
-    expect(game()[flag]).toBe(true);
     expect(game().dataObj.listen_list.map((i) => i.content)).toEqual(lines);
     // The item is over: the second exchange's boxes go, the next narrator clip follows 800 ms later.
     h.advance(700);
@@ -289,6 +288,14 @@ describe('leaving', () => {
     expect(left.isValid).toBe(false);
   });
 
+  it('a double tap on back opens one confirmation panel', () => {
+    startDay([entry([QA])], [QA]);
+    h.tap(GAME + '/backBtn');
+    h.tap(GAME + '/backBtn');
+    h.advance(100);
+    expect(h.node(GAME).children.filter((c) => c.name === 'ReConfirm')).toHaveLength(1);
+  });
+
   it('a second confirmation is only logged', () => {
     startDay([entry([QA])], [QA]);
     const left = game();
@@ -301,8 +308,12 @@ describe('leaving', () => {
 });
 
 describe('entries the game cannot fully play', () => {
-  it('a line word the table lacks is recorded without a content type and the game goes on', () => {
-    const item: Item = { picture: Q, lines: [Q, 'nosuchword', Q, A] };
+  // Such a line used to be recorded as heard (an unknown word without a content type).
+  it.each([
+    { line: 'a line without a word', word: '', named: 'line 2 of item 0' },
+    { line: 'a line word the table lacks', word: 'nosuchword', named: 'nosuchword' },
+  ])('$line is not recorded, a warning names it and the game goes on', ({ word, named }) => {
+    const item: Item = { picture: Q, lines: [Q, word, Q, A] };
     startDay([entry([item])], [item]);
     hear(introClip(0));
     hear(lineClip(Q, 1));
@@ -311,12 +322,9 @@ describe('entries the game cannot fully play', () => {
     h.advance(800);
     expect(Global.learn_behavior_list).toEqual([{
       game_type: 'listen',
-      listen_list: [
-        { content: Q, content_type: 4 }, { content: 'nosuchword', content_type: undefined },
-        { content: Q, content_type: 4 }, { content: A, content_type: 4 },
-      ],
+      listen_list: [{ content: Q, content_type: 4 }, { content: Q, content_type: 4 }, { content: A, content_type: 4 }],
     }]);
-    expect(h.logs.has('word: [nosuchword] has not set!')).toBe(true);
+    expect(h.logs.texts('warn').some((t) => t.startsWith('GameTC') && t.includes('"' + named + '"'))).toBe(true);
   });
 
   it('an item without introSnd goes on to its lines', () => {
@@ -325,5 +333,40 @@ describe('entries the game cannot fully play', () => {
     QA.lines.forEach((word, i) => hear(lineClip(word, i + 1)));
     h.advance(800);
     expect(Global.learn_behavior_list).toHaveLength(1);
+  });
+});
+
+describe('a noisy host', () => {
+  /** Two items of a day to the submission; the host calls and the records it gives. */
+  function playDay(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    const items = [QA, { picture: HI, lines: [HI, HOW, HOW, HI] } as Item];
+    startDay([entry(items)], items);
+    items.forEach((item, n) => playItem(item, n));
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same day as a plain host', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+  });
+
+  it('a clip end of a line already over neither replays nor skips a line', () => {
+    startDay([entry([QA])], [QA]);
+    hear(introClip(0));
+    hear(lineClip(Q, 1));
+    h.host.endMusic(introClip(0));
+    h.host.endMusic(lineClip(Q, 1));
+    waitFor(lineClip(A, 2));
+    h.host.endMusic(lineClip(A, 2));
+    h.host.endMusic(lineClip(A, 2));
+    h.advance(1400);
+    expect(playMusic.mock.calls.filter((c) => c[1] === 'GameTC').map((c) => c[0]))
+      .toEqual([introClip(0), lineClip(Q, 1), lineClip(A, 2), lineClip(Q, 3)]);
   });
 });

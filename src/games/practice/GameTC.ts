@@ -13,9 +13,9 @@ import { delayTime, fadeTo, scaleTo, sequence } from '../../engine/core/actions'
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
+import { isPlayableUrl } from '../kit/reports';
 import { secondsToMs, soundSpecUrl, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItem } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 
 export const PRE = 0;
@@ -32,7 +32,7 @@ const NO_MATCH_LOG = '***************************找不到对应的音频*******
 
 export interface ListenItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
 }
 
 /** Line k (1 to 4): who says it, where it shows, and which sound of its word it plays. */
@@ -58,9 +58,6 @@ const LINES: readonly LineSpec[] = [
 const NODE_NAMES = ['piloSkin', 'pilo2Skin', 'selaSkin', 'sela2Skin', 'sela_personSkin', 'sound', 'dialog', 'bloxgreen',
   'bloxgreen2', 'bloxred', 'bloxred2', 'backBtn', 'bg', 'wordPic'] as const;
 type NodeName = (typeof NODE_NAMES)[number];
-
-/** The clip whose end the game waits for: 0 the narrator's, 1 to 4 a line's. */
-type DueClip = 0 | 1 | 2 | 3 | 4 | null;
 
 const listOf = <T>(value: unknown, item: (v: unknown) => T): T[] => (Array.isArray(value) ? value.map(item) : []);
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -93,23 +90,16 @@ export class GameTC extends GameComponent {
   // ---- run-time state ----
   step = PRE;
   index = 0;
-  wordSnd = '';
-  music1 = '';
-  music2 = '';
-  music3 = '';
-  music4 = '';
-  /** Line 3's clip is line 2's. */
-  secondAsk = false;
-  /** Line 4's clip is line 1's. */
-  AskEqualAnwser2 = false;
   title = false;
   titleMusic = '';
   titleMusicDuration = 0;
   dataObj = behaviourRecord<'listen_list', ListenItem>('listen', 'listen_list');
   private readonly nodes = new Map<string, Node | null>();
-  private due: DueClip = null;
 
   protected override onGameLoad(): void {
+    this.reports.onStray = (kind, _url, known) => {
+      if (kind === 'clip' && !known) console.log(NO_MATCH_LOG);
+    };
     for (const name of NODE_NAMES) this.nodes.set(name, this.child(name));
     for (const line of LINES) {
       const box = this.nodes.get(line.box) ?? null;
@@ -178,11 +168,8 @@ export class GameTC extends GameComponent {
       return;
     }
     const i = this.index;
-    this.secondAsk = false;
-    this.AskEqualAnwser2 = false;
     if (i > 0) this.narratorIn();
-    const spec = this.introSnd[i] ?? null;
-    this.playNarrator(spec);
+    this.playNarrator(this.introSnd[i] ?? null);
     for (const times of this.introTime[i] ?? []) {
       const at = Number(times[0]);
       if (Number.isFinite(at)) this.delays.timer(at * 1000, () => this.pulseCaption());
@@ -191,17 +178,12 @@ export class GameTC extends GameComponent {
     this.setText('label', this.introWordsMsg[i] ?? '');
     playAnimation(this.at('dialog'), 'dialogTC');
     this.showPicture(this.introWords[i], this.sclS[i] ?? 1);
-    if (!spec) {
-      // No clip would end the narrator's part: go on to the lines.
-      console.error('GameTC: item ' + i + ' has no introSnd');
-      this.onNarratorEnd();
-    }
   }
 
+  /** An item without its clip goes on to its lines on the next frame. */
   private playNarrator(spec: SoundSpec | null): void {
-    this.wordSnd = spec ? soundSpecUrl(spec) : '';
-    this.due = spec ? 0 : null;
-    if (spec) this.playClip(this.wordSnd, secondsToMs(spec.dur));
+    const url = spec ? soundSpecUrl(spec) : '';
+    this.playClip(url, secondsToMs(spec?.dur), () => this.onNarratorEnd(), { key: 'introSnd ' + this.index });
   }
 
   private pulseCaption(): void {
@@ -235,25 +217,23 @@ export class GameTC extends GameComponent {
     this[line.skeleton]?.addAnimation(0, line.loop, true);
     playAnimation(this.at(line.skin as NodeName), line.enter);
     const word = this.words[this.index]?.[k - 1] ?? '';
-    this.dataObj.listen_list.push({ content: word, content_type: contentTypeOf(word) });
+    const url = this.lineUrl(word, line.sound);
+    this.recordLine(word, url);
     this.setText(line.caption, word + (this.punctuation[this.index]?.[k - 1] ?? ''));
     this.at(line.box as NodeName)?.runAction(fadeTo(FADE, 255));
-    const url = this.lineUrl(word, line.sound);
-    this.setMusic(k, url);
-    if (k === 3) this.secondAsk = url === this.music2;
-    if (k === 4) this.AskEqualAnwser2 = url === this.music1;
-    this.due = k;
     this.delays.timer(BEFORE_CLIP_MS, () => {
       this.setActive(line.icon, true);
       playAnimation(this.at(line.icon), 'soundAni');
-      if (url) {
-        this.playClip(url, LINE_CLIP_MS);
-        return;
-      }
-      // A word without that clip: nothing would end the line.
-      console.error('GameTC: line ' + k + ' of item ' + this.index + ' has no clip');
-      this.onLineEnd(k);
+      // A line without its clip ends on the next frame (a warning names its word).
+      this.playClip(url, LINE_CLIP_MS, () => this.onLineEnd(k), { key: word || 'line ' + k + ' of item ' + this.index });
     });
+  }
+
+  /** Only a line that is said is heard: one with a word of the table and a clip to play. */
+  private recordLine(word: string, url: string): void {
+    if (!word || !isPlayableUrl(url)) return;
+    const item = wordItem(this.className, word, (contentType): ListenItem => ({ content: word, content_type: contentType }));
+    if (item) this.dataObj.listen_list.push(item);
   }
 
   private lineUrl(word: string, sound: 'snd_g' | 'snd_b'): string {
@@ -261,31 +241,9 @@ export class GameTC extends GameComponent {
     return resolved && isFullWord(resolved) ? resolved[sound] : '';
   }
 
-  private setMusic(k: 1 | 2 | 3 | 4, url: string): void {
-    if (k === 1) this.music1 = url;
-    else if (k === 2) this.music2 = url;
-    else if (k === 3) this.music3 = url;
-    else this.music4 = url;
-  }
-
-  // ---- clip ends ----
-
-  protected override onClipEnd(file: string): void {
-    // Only the clip whose end is due can match. So clips of an item that share a URL are never taken for
-    // each other: line 3 like line 2 (secondAsk) and line 4 like line 1 (AskEqualAnwser2) end their own
-    // lines, and so does any other pair (the narrator's clip and a line, lines 1 and 2).
-    const found = matchClip(file, [
-      [this.due === 0 ? this.wordSnd : null, () => this.onNarratorEnd()],
-      [this.due === 1 ? this.music1 : null, () => this.onLineEnd(1)],
-      [this.due === 2 ? this.music2 : null, () => this.onLineEnd(2)],
-      [this.due === 3 ? this.music3 : null, () => this.onLineEnd(3)],
-      [this.due === 4 ? this.music4 : null, () => this.onLineEnd(4)],
-    ]);
-    if (!found) console.log(NO_MATCH_LOG);
-  }
+  // ---- clip ends: each clip's own wait, so clips of an item that share a URL end their own lines ----
 
   private onNarratorEnd(): void {
-    this.due = null;
     this.at('wordPic')?.runAction(fadeTo(FADE, 0));
     playAnimation(this.at('sela_personSkin'), 'sela_personOut');
     this.setText('label', '');
@@ -295,7 +253,6 @@ export class GameTC extends GameComponent {
   }
 
   private onLineEnd(k: 1 | 2 | 3 | 4): void {
-    this.due = null;
     switch (k) {
       case 1:
         this.delays.timer(AFTER_LINE_MS, () => {
