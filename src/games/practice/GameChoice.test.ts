@@ -16,7 +16,7 @@ import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameChoice } from './GameChoice';
 import { pictureFrameOf } from '../kit/ChoicePicture';
 import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from './GameChoice.fixture';
@@ -435,6 +435,8 @@ describe('the end', () => {
 
 describe('leaving', () => {
   const words = ['cat', 'duck', 'apple'];
+  /** A second finger, held on a picture while the first one leaves. */
+  const HELD = 1;
 
   function leave(): void {
     h.tap(GAME + '/btnBack');
@@ -462,7 +464,11 @@ describe('leaving', () => {
       words.forEach(() => playTurn(words));
       h.runUntil(() => h.host.pendingMusic().includes(MID), 4000);
     } },
-  ])('$moment: nothing more is played, recorded or ended', ({ reach }) => {
+    { moment: 'while a finger holds the right picture', reach: () => {
+      h.host.endMusic(wordClip(hearWord(words)));
+      h.touchStart(game().pic1!.node, HELD);
+    }, release: true },
+  ])('$moment: nothing more is played, recorded or ended', ({ reach, release }) => {
     const runner = startDay([entry(words), entry(words)]);
     passStartScreen(h, START_CLIP);
     reach();
@@ -472,6 +478,7 @@ describe('leaving', () => {
     leave();
     const stoppedAt = h.host.calls.length;
     expect(h.host.lastCall('TAVIO_StopMusic')).toBeDefined();
+    if (release) h.touchEnd(undefined, HELD);
     h.advance(900);
     for (const url of h.host.pendingMusic()) h.host.endMusic(url);
     h.advance(5000);
@@ -502,13 +509,85 @@ describe('entries the game cannot fully play', () => {
     h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000);
   });
 
-  it('a word the table lacks opens its turn without a clip and is recorded without a content type', () => {
+  it('a word the table lacks is asked without its clip, left out of the record, and the game reaches its end', () => {
     inEntryOrder();
     startDay([entry(['nosuchword', 'cat'], { type: 2 })]);
     passStartScreen(h, START_CLIP);
     h.advance(800 + 1600);
     h.tap(game().pic1!.node);
-    expect(game().dataObj.choice_list[0]).toEqual({ content: 'nosuchword', content_type: undefined, choices: ['nosuchword'] });
-    expect(h.logs.has('word: [nosuchword] has not set!')).toBe(true);
+    h.host.endMusic(RIGHT);
+    expect(game().dataObj.choice_list).toEqual([]);
+    h.host.endMusic(wordClip(hearWord(['cat'])));
+    h.tap(game().pic1!.node);
+    h.host.endMusic(RIGHT);
+    h.runUntil(() => h.host.pendingMusic().includes(MID), 4000, 'the end clip');
+    h.host.endMusic(MID);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    expect(submitted().learn_behavior_list).toEqual([
+      { game_type: 'choice', choice_list: [{ content: 'cat', content_type: 2, choices: ['cat'] }] },
+    ]);
+    expect(h.logs.findAll('word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+    expect(h.logs.findAll('no clip for "nosuchword"', 'warn')).toHaveLength(1);
+  });
+});
+
+describe('a noisy host', () => {
+  /** The whole game with a wrong tap in each turn; the host calls and the records it gives. */
+  function playGame(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    inEntryOrder();
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    const words = ['cat', 'duck', 'apple'];
+    startDay([entry(words)]);
+    passStartScreen(h, START_CLIP);
+    for (const word of words) {
+      expect(hearWord(words)).toBe(word);
+      h.host.endMusic(wordClip(word));
+      const shown = pictures(words);
+      h.tap(shown.find((p) => p.word !== word)!.node);
+      h.advance(500);
+      h.tap(shown.find((p) => p.word === word)!.node);
+      h.host.endMusic(RIGHT);
+    }
+    h.runUntil(() => h.host.pendingMusic().includes(MID), 4000, 'the end clip');
+    h.host.endMusic(MID);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same game as a plain host', () => {
+    const plain = playGame(false);
+    expect(plain.records).toHaveLength(1);
+    expect(playGame(true)).toEqual(plain);
+  });
+});
+
+describe('what the child sees', () => {
+  function fullyVisible(node: Node): boolean {
+    for (let at: Node | null = node; at; at = at.parent) if (!at.active || at.opacity !== 255) return false;
+    return true;
+  }
+
+  it('every picture in play is fully visible, with its word, in every turn', () => {
+    inEntryOrder();
+    const words = ['cat', 'duck', 'apple'];
+    startDay([entry(words)]);
+    passStartScreen(h, START_CLIP);
+    for (const _ of words) {
+      const heard = hearWord(words);
+      h.host.endMusic(wordClip(heard));
+      h.advance(500);
+      const shown = pictures(words);
+      expect(shown).toHaveLength(3);
+      for (const p of shown) {
+        expect(fullyVisible(p.node)).toBe(true);
+        expect(fullyVisible(p.node.getChildByName('wordPictrue')!)).toBe(true);
+      }
+      h.tap(shown.find((p) => p.word === heard)!.node);
+      h.host.endMusic(RIGHT);
+    }
   });
 });

@@ -13,10 +13,9 @@ import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { openStartScreen } from '../kit/startScreen';
 import { endClipOf, type Clip, type EndEntry } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf, displayWord } from '../kit/records';
+import { behaviourRecord, displayWord, wordItem } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
@@ -49,12 +48,12 @@ const SOLVED_SPOT = { x: -110, y: 70 };
 
 export interface ChoiceItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   choices: string[];
 }
 
-/** Where a turn stands: waiting for the word clip, open for taps, solved (right clip playing), done. */
-type TurnPhase = 'none' | 'waiting' | 'open' | 'solved' | 'done';
+/** Where a turn stands for taps: dealt (open once the word is said), solved at the right tap. */
+type TurnPhase = 'none' | 'dealt' | 'solved';
 
 export class GameChoice extends GameComponent {
   static override instance: GameChoice | null = null;
@@ -98,12 +97,9 @@ export class GameChoice extends GameComponent {
   thirdWord: string | undefined;
   correctWordSnd_g = '';
   orderArr: string[] = [];
-  music_start = '';
   endClip: Clip & { text: string } = { url: '', ms: 0, text: '' };
   dataObj = behaviourRecord<'choice_list', ChoiceItem>('choice', 'choice_list');
   private phase: TurnPhase = 'none';
-  private startScreenUp = false;
-  private endClipPlaying = false;
 
   protected override onGameLoad(): void {
     this.step = 0;
@@ -139,8 +135,7 @@ export class GameChoice extends GameComponent {
 
   private showStart(): void {
     this.step = 2;
-    this.startScreenUp = true;
-    this.music_start = showStartScreen(this.Game_start, this.wenna, START_CLIP, this.className, START_FALLBACK_MS);
+    openStartScreen(this.Game_start, this.wenna, START_CLIP, this.reports, START_FALLBACK_MS, () => this.toStep(WORDS));
   }
 
   private makePictures(): void {
@@ -180,10 +175,7 @@ export class GameChoice extends GameComponent {
     playAnimation(this.pilo, 'headInAni');
     this.setDialogText(this.endClip.text);
     playAnimation(this.dialogBox, 'dialogAni');
-    this.delays.timer(END_CLIP_DELAY_MS, () => {
-      this.endClipPlaying = true;
-      this.playClip(this.endClip.url, this.endClip.ms);
-    });
+    this.delays.timer(END_CLIP_DELAY_MS, () => this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd()));
     setButton(this.reReadBtn, false);
   }
 
@@ -206,7 +198,7 @@ export class GameChoice extends GameComponent {
     }
     this.deal(this.randomWords[this.index]);
     this.layOut();
-    this.phase = 'waiting';
+    this.phase = 'dealt';
     const turn = this.num;
     const inTurn = (fn: () => void) => () => {
       if (this.num === turn) fn();
@@ -248,22 +240,12 @@ export class GameChoice extends GameComponent {
   }
 
   private sayWord(): void {
+    // A turn solved before its word was said (pictures the prefab left on) waits for the right clip only.
+    if (this.phase !== 'dealt') return;
     this.Piloflying?.setAnimation(0, 'animation', false);
     this.pic2?.keepHome();
     this.pic3?.keepHome();
-    if (this.correctWordSnd_g) {
-      this.playClip(this.correctWordSnd_g, WORD_CLIP_MS);
-    } else {
-      // A word the table lacks has no clip whose end would open the turn.
-      this.openTurn();
-    }
-  }
-
-  /** The word clip has ended: the pictures, the head and the re-read button can be used. */
-  private openTurn(): void {
-    if (this.phase !== 'waiting') return;
-    this.phase = 'open';
-    this.setTouchable(true);
+    this.playClip(this.correctWordSnd_g, WORD_CLIP_MS, () => this.setTouchable(true), { key: this.correctWord });
   }
 
   private setTouchable(on: boolean): void {
@@ -276,7 +258,7 @@ export class GameChoice extends GameComponent {
   }
 
   private get turnTakesTaps(): boolean {
-    return this.phase === 'waiting' || this.phase === 'open';
+    return this.phase === 'dealt';
   }
 
   // ---- taps ----
@@ -285,11 +267,12 @@ export class GameChoice extends GameComponent {
     if (!this.turnTakesTaps || !this.pic1) return;
     this.phase = 'solved';
     this.orderArr.push(this.correctWord);
-    this.dataObj.choice_list.push({
+    const item = wordItem(this.className, this.correctWord, (contentType): ChoiceItem => ({
       content: displayWord(this.correctWord),
-      content_type: contentTypeOf(this.correctWord),
+      content_type: contentType,
       choices: this.orderArr.map(displayWord),
-    });
+    }));
+    if (item) this.dataObj.choice_list.push(item);
     this.pic1.moveTo(0.8, SOLVED_SPOT);
     if (this.showWord) {
       this.showWord.string = displayWord(this.correctWord);
@@ -297,7 +280,7 @@ export class GameChoice extends GameComponent {
       playAnimation(this.showWord.node, 'objectShowAni');
     }
     this.setTouchable(false);
-    this.playClip(this.musicRight, RIGHT_CLIP_MS);
+    this.playClip(this.musicRight, RIGHT_CLIP_MS, () => this.onRightClipEnd());
   }
 
   wrong2Click(): void {
@@ -347,24 +330,7 @@ export class GameChoice extends GameComponent {
 
   // ---- clip ends ----
 
-  protected override onClipEnd(file: string): void {
-    // Only a clip whose end is due can match, so two clips sharing a URL cannot be taken for each other.
-    matchClip(file, [
-      [this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()],
-      [this.phase === 'solved' ? this.musicRight : null, () => this.onRightClipEnd()],
-      [this.phase === 'waiting' ? this.correctWordSnd_g : null, () => this.openTurn()],
-      [this.endClipPlaying ? this.endClip.url : null, () => this.onEndClipEnd()],
-    ]);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    hideStartScreen(this.Game_start);
-    this.toStep(WORDS);
-  }
-
   private onRightClipEnd(): void {
-    this.phase = 'done';
     this.index++;
     if (this.correctWordSnd_g) App.playSound(this.correctWordSnd_g);
     if (this.index < this.randomWords.length) {
@@ -389,7 +355,6 @@ export class GameChoice extends GameComponent {
   }
 
   private onEndClipEnd(): void {
-    this.endClipPlaying = false;
     setActive(this.rate1?.node, false);
     setActive(this.rate2?.node, false);
     this.setDialogText('');
