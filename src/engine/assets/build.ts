@@ -8,7 +8,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { EventHandler } from '../core/components/EventHandler';
 import {
-  NODE_NUMBER_KEYS, assetKey, isAssetRef, isCompRef, isHandlerRef, isNodeRef, type ComponentDoc, type NodeDoc,
+  NODE_NUMBER_KEYS, assetKey, isAssetRef, isCompRef, isHandlerRef, isNodeRef, type ColorDoc, type ComponentDoc, type NodeDoc,
 } from './format';
 
 /** Loaded assets of a document by `assetKey(kind, path)`; an absent key stands for a failed load. */
@@ -32,13 +32,52 @@ export function buildNodeTree(doc: NodeDoc, assets: AssetTable, source: string):
   const pending: PendingProps[] = [];
   const root = makeNode(doc, '', source, pending);
   for (const { comp, doc: compDoc, nodePath } of pending) {
-    const target = comp as unknown as Record<string, unknown>;
     for (const [prop, value] of Object.entries(compDoc.props ?? {})) {
-      target[prop] = resolveValue(value, root, assets, { source, nodePath, type: compDoc.type, prop });
+      const site = { source, nodePath, type: compDoc.type, prop };
+      applyProp(comp, prop, resolveValue(value, root, assets, site), site);
     }
     if (compDoc.enabled === false) comp.enabled = false;
   }
   return root;
+}
+
+/**
+ * Assigns one prop. A value its component cannot take (its setter throws: a text where a sprite frame
+ * belongs, a number where clips belong) is logged and skipped, and the prop is put back as it was, so one
+ * bad value costs that prop rather than the whole document.
+ */
+function applyProp(comp: Component, prop: string, value: unknown, site: Site): void {
+  const target = comp as unknown as Record<string, unknown>;
+  const before = target[prop];
+  try {
+    target[prop] = value;
+  } catch (e) {
+    console.error('Cannot apply ' + describeSite(site) + ' (' + describeValue(value) + '): ' + errorText(e) +
+      '; skipped');
+    try {
+      target[prop] = before;
+    } catch {
+      // The setter refuses its own earlier value too: leave what it kept.
+    }
+  }
+}
+
+function isColor(value: unknown): value is ColorDoc {
+  if (typeof value !== 'object' || value === null) return false;
+  const c = value as Record<string, unknown>;
+  return typeof c.r === 'number' && typeof c.g === 'number' && typeof c.b === 'number' &&
+    (c.a === undefined || typeof c.a === 'number');
+}
+
+function describeValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'the text "' + (value.length > 40 ? value.slice(0, 40) + '…' : value) + '"';
+  return typeof value === 'object' ? 'an object' : 'the ' + typeof value + ' ' + String(value);
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** A node's path for log lines: "" is shown as the document root. */
@@ -48,11 +87,20 @@ export function shownPath(nodePath: string): string {
 
 function makeNode(doc: NodeDoc, nodePath: string, source: string, pending: PendingProps[]): Node {
   const node = new Node(doc.name ?? 'New Node');
+  const skip = (key: string, value: unknown, why: string): void => {
+    console.error('Cannot apply ' + key + ' on node "' + shownPath(nodePath) + '" in ' + source + ' (' +
+      describeValue(value) + '): ' + why + '; skipped');
+  };
   for (const key of NODE_NUMBER_KEYS) {
-    const value = doc[key];
-    if (value !== undefined) node[key] = value;
+    const value: unknown = doc[key];
+    if (value === undefined) continue;
+    if (typeof value === 'number') node[key] = value;
+    else skip(key, value, 'not a number');
   }
-  if (doc.color) node.color = { r: doc.color.r, g: doc.color.g, b: doc.color.b, a: doc.color.a ?? 255 };
+  if (doc.color !== undefined) {
+    if (isColor(doc.color)) node.color = { r: doc.color.r, g: doc.color.g, b: doc.color.b, a: doc.color.a ?? 255 };
+    else skip('color', doc.color, 'not a colour of numbers r, g, b (and a)');
+  }
   if (doc.active === false) node.active = false;
   for (const compDoc of doc.components ?? []) {
     const ctor = director.componentClass(compDoc.type);

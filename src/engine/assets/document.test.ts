@@ -5,8 +5,10 @@ import { Node } from '../core/Node';
 import { registerModule } from '../core/registry';
 import { SpriteFrame } from '../core/SpriteFrame';
 import { EventHandler } from '../core/components/EventHandler';
+import { Animation } from '../core/components/Animation';
+import { Sprite } from '../core/components/Sprite';
 import { FRUIT_V2 } from './fixtures';
-import type { NodeDoc } from './format';
+import type { NodeDoc, PropDoc } from './format';
 import { ResourceLoader } from './loader';
 import { MemoryFileSource } from './memorySource';
 import { Prefab, SceneAsset, instantiate } from './Prefab';
@@ -270,12 +272,53 @@ describe('scene documents', () => {
     ['a root that is not an object', '[1]', /not an object/],
     ['children that are not a list', { name: 'r', children: { a: 1 } }, /children is not a list/],
     ['a component without a type', { name: 'r', components: [{ props: {} }] }, /component has no type/],
-    ['a position that is not a number', { name: 'r', children: [{ name: 'c', x: '1' }] }, /"r\/c": x is not a number/],
     ['text that is not JSON', '{ name: ', /bad JSON/],
   ])('fail to load with %s', async (_what, content, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     install({ 'scene/Bad.json': content });
     await expect(load('scene/Bad', 'scene')).rejects.toThrow(message);
+  });
+});
+
+describe('values of the wrong type', () => {
+  const sprite = (props: Record<string, PropDoc>): NodeDoc => ({
+    name: 'pic', components: [{ type: 'Sprite', props: { sizeMode: 0, ...props } }],
+  });
+  const clips = (value: PropDoc): NodeDoc => ({
+    name: 'anim', components: [{ type: 'Animation', props: { clips: value, playOnLoad: true } }],
+  });
+
+  it.each([
+    {
+      what: 'a text for a sprite frame', child: sprite({ spriteFrame: 'fruit/apple' }), path: 'Canvas/pic',
+      prop: 'Sprite.spriteFrame', kept: (n: Node) => expect(n.getComponent(Sprite)?.spriteFrame).toBeNull(),
+    },
+    {
+      what: 'a number for animation clips', child: clips(3), path: 'Canvas/anim', prop: 'Animation.clips',
+      kept: (n: Node) => expect(n.getComponent(Animation)?.playOnLoad).toBe(true),
+    },
+    {
+      what: 'a text for animation clips', child: clips('headIn'), path: 'Canvas/anim', prop: 'Animation.clips',
+      kept: (n: Node) => expect(n.getComponent(Animation)?.clips).toEqual([]),
+    },
+    {
+      what: 'a text for a position', child: { name: 'pos', x: '1', y: 7 } as unknown as NodeDoc, path: 'Canvas/pos',
+      prop: 'x', kept: (n: Node) => expect([n.x, n.y]).toEqual([0, 7]),
+    },
+    {
+      what: 'a text for a colour', child: { name: 'tint', color: 'red' } as unknown as NodeDoc, path: 'Canvas/tint',
+      prop: 'color', kept: (n: Node) => expect(n.color).toEqual({ r: 255, g: 255, b: 255, a: 255 }),
+    },
+  ])('$what is logged with the node and the property, skipped, and the rest is built', async ({ child, path, prop, kept }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    install({ 'scene/Typo.json': { name: 'scene', children: [{ name: 'Canvas', children: [child, { name: 'after' }] }] } });
+    const root = instantiate(await load<SceneAsset>('scene/Typo', 'scene'));
+    const node = root.getChildByPath(path)!;
+    kept(node);
+    expect(root.getChildByPath('Canvas/after')).not.toBeNull();
+    const logged = errors.mock.calls.map((c) => String(c[0]));
+    expect(logged).toEqual([expect.stringMatching(new RegExp('Cannot apply ' + prop.replace('.', '\\.') + ' on node "' +
+      path + '" in scene/Typo .*; skipped$'))]);
   });
 });
 

@@ -25,7 +25,9 @@
  *                                                 an asset by resource path; kinds: spriteFrame, audio (the raw
  *                                                 URL text), prefab, json, skeleton, animationClip, atlas, text
  * Assets are loaded before the document is instantiated; one that fails is logged with its path and the prop
- * becomes null. A reference to a missing node or component is logged and becomes null.
+ * becomes null. A reference to a missing node or component is logged and becomes null. A value that cannot
+ * be applied (a node number that is not a number, a prop its component refuses, such as a text for a sprite
+ * frame) is logged with the node's path and the property and skipped.
  */
 import type { AssetKind } from './resources';
 
@@ -158,17 +160,14 @@ export function collectAssetRefs(root: NodeDoc): AssetRefDoc[] {
 
 /**
  * Checks the structure a builder relies on (objects, arrays, names, component types); throws an error naming
- * the first bad place. Prop values are not checked: anything that is not a reference is plain data.
+ * the first bad place. Values are not checked here: the builder logs and skips a node value of the wrong type
+ * (a position that is not a number) and a prop its component cannot take; anything that is not a reference
+ * is plain data.
  */
 export function validateNodeDoc(data: unknown, where = ''): NodeDoc {
   if (!isRecord(data)) throw new Error('node "' + where + '" is not an object');
   if (data.name !== undefined && typeof data.name !== 'string') throw new Error('node "' + where + '" has a bad name');
   const here = where === '' ? String(data.name ?? '') : where + '/' + String(data.name ?? '');
-  for (const key of NODE_NUMBER_KEYS) {
-    if (data[key] !== undefined && typeof data[key] !== 'number') {
-      throw new Error('node "' + here + '": ' + key + ' is not a number');
-    }
-  }
   if (data.children !== undefined) {
     if (!Array.isArray(data.children)) throw new Error('node "' + here + '": children is not a list');
     data.children.forEach((child) => validateNodeDoc(child, here));

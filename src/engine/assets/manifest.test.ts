@@ -3,6 +3,8 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import type { Node } from '../core/Node';
 import { registerModule } from '../core/registry';
+import '../core/components/Animation';
+import '../core/components/Sprite';
 import { ResourceLoader } from './loader';
 import { installManifest, sceneEntries, sceneNameOf, sceneUrlOf } from './manifest';
 import { MemoryFileSource } from './memorySource';
@@ -20,6 +22,25 @@ class SceneProbe extends Component {
   }
 }
 registerModule('SceneProbe', SceneProbe);
+
+class BreaksOnLoad extends Component {
+  override onLoad(): void {
+    throw new Error('no words');
+  }
+}
+registerModule('BreaksOnLoad', BreaksOnLoad);
+
+class BreaksOnBuild extends Component {
+  constructor() {
+    super();
+    throw new Error('cannot build');
+  }
+}
+registerModule('BreaksOnBuild', BreaksOnBuild);
+
+const withComponent = (type: string, props: Record<string, unknown> = {}): string => JSON.stringify({
+  name: 'ignored', children: [{ name: 'Canvas', children: [{ name: 'bad', components: [{ type, props }] }] }],
+});
 
 const sceneDoc = (tag: string): string => JSON.stringify({
   name: 'ignored',
@@ -39,6 +60,10 @@ beforeEach(() => {
     source: new MemoryFileSource({
       'resources/E04/D04/scene/E4D4_S01.json': sceneDoc('story'),
       'resources/pub/scene/Menu.json': sceneDoc('menu'),
+      'resources/pub/scene/TextFrame.json': withComponent('Sprite', { spriteFrame: 'pub/texture/apple' }),
+      'resources/pub/scene/NumberClips.json': withComponent('Animation', { clips: 7 }),
+      'resources/pub/scene/BadLoad.json': withComponent('BreaksOnLoad'),
+      'resources/pub/scene/BadBuild.json': withComponent('BreaksOnBuild'),
     }),
     defer: queueMicrotask,
   }));
@@ -115,5 +140,51 @@ describe('installManifest', () => {
     expect(scene).toBeNull();
     expect(director.scene).toBe(menu);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('resources/pub/scene/Gone'));
+  });
+});
+
+describe('a scene that cannot load or run as written', () => {
+  const scenes = ['TextFrame', 'NumberClips', 'BadLoad', 'BadBuild', 'Menu']
+    .map((name) => ({ url: 'resources/pub/scene/' + name + '.json' }));
+
+  it.each(['TextFrame', 'NumberClips'])('%s: a wrongly typed property is logged and skipped; the scene runs', async (name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    installManifest({ scenes, launchScene: 'Menu' });
+    const [err, scene] = await launched(name);
+    expect(err).toBeNull();
+    expect(director.scene).toBe(scene);
+    expect(scene?.getChildByPath('Canvas/bad')).not.toBeNull();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Cannot apply \w+\.\w+ on node "Canvas\/bad"/));
+    const [menuErr, menu] = await launched('Menu');
+    expect(menuErr).toBeNull();
+    expect(menu?.name).toBe('Menu');
+  });
+
+  it.each([
+    { what: 'a component that throws in its load step', name: 'BadLoad', message: /no words/ },
+    { what: 'a document that throws while it is built', name: 'BadBuild', message: /cannot build/ },
+    { what: 'a missing document', name: 'Gone', message: /Gone/ },
+  ])('$what ends the load with the error, and the menu still opens', async ({ name, message }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    installManifest({ scenes: [...scenes, { url: 'resources/pub/scene/Gone.json' }], launchScene: 'Menu' });
+    const [err, scene] = await launched(name);
+    expect(err?.message).toMatch(message);
+    expect(scene).toBeNull();
+    const [menuErr, menu] = await launched('Menu');
+    expect(menuErr).toBeNull();
+    expect(director.scene).toBe(menu);
+  });
+
+  it('a scene loader that throws ends the load with the error', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    installManifest({ scenes, launchScene: 'Menu' });
+    const documents = director.sceneLoader;
+    director.sceneLoader = () => {
+      throw new Error('loader broke');
+    };
+    const [err] = await launched('Menu');
+    expect(err?.message).toBe('loader broke');
+    director.sceneLoader = documents;
+    expect((await launched('Menu'))[0]).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
  * "resources/E04/D04/scene/E4D4_S01.json").
  */
 import { director, type SceneEntry, type SceneLoader } from '../core/Director';
+import type { Node } from '../core/Node';
 import { instantiate, type SceneAsset } from './Prefab';
 import { loadRes } from './resources';
 
@@ -70,7 +71,15 @@ export const documentSceneLoader: SceneLoader = (entry, done) => {
       done(err ?? new Error('empty scene'), null);
       return;
     }
-    done(null, instantiate(asset));
+    // This runs in a timer: a throw here would never reach the director, whose load would stay open.
+    let scene: Node;
+    try {
+      scene = instantiate(asset);
+    } catch (e) {
+      done(new Error(entry.url + ': ' + (e instanceof Error ? e.message : String(e))), null);
+      return;
+    }
+    done(null, scene);
   });
 };
 

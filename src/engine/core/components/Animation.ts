@@ -59,6 +59,7 @@ export class Animation extends Component implements StateHost {
     return this.getClips();
   }
   set clips(list: readonly (AnimationClip | null)[]) {
+    if (list !== null && list !== undefined && !isClipList(list)) throw new TypeError('clips must be a list of clips');
     this.stopAll(true);
     this.states.clear();
     for (const clip of list ?? []) if (clip) this.addClip(clip);
@@ -217,3 +218,7 @@ export class Animation extends Component implements StateHost {
   }
 }
 registerModule('Animation', Animation);
+
+function isClipList(value: unknown): value is readonly (AnimationClip | null)[] {
+  return Array.isArray(value) && value.every((c) => c === null || (typeof c === 'object' && !Array.isArray(c)));
+}

@@ -1,6 +1,6 @@
 import { Drawn } from './Drawn';
 import { registerModule } from '../registry';
-import type { SpriteFrame } from '../SpriteFrame';
+import { SpriteFrame } from '../SpriteFrame';
 import { v2, type Vec2 } from '../math';
 
 export enum SpriteType {
@@ -45,6 +45,9 @@ export class Sprite extends Drawn {
     return this._spriteFrame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
+    if (frame !== null && frame !== undefined && !(frame instanceof SpriteFrame)) {
+      throw new TypeError('spriteFrame must be a sprite frame');
+    }
     this._spriteFrame = frame ?? null;
     this.applyFrameSize();
     this.redraw();
