@@ -5,7 +5,10 @@ import { director } from '../engine/core/Director';
 import { App } from '../host/App';
 import { Global, setClock } from '../record/Global';
 import { GameMng, keepsRecord, lessonNameOf } from './GameMng';
-import { registerTestGameType, runnerAssets, TEST_GAME_NAME } from './fixtures';
+import type { NodeDoc } from '../engine/assets/format';
+import { registerModule } from '../engine/core/registry';
+import { registerTestGameType, runnerAssets, TEST_GAME_DOC, TEST_GAME_NAME, TestGame } from './fixtures';
+import { GAME_TYPES } from './gameTypes';
 import './index';
 import '../engine/core/components';
 
@@ -236,6 +239,43 @@ describe('lesson runner', () => {
     h.advance(100);
     director.runSceneImmediate(new Node('Other'));
     expect(runner.isValid).toBe(false);
+  });
+});
+
+describe('a game prefab that cannot be used as written', () => {
+  const BROKEN = 'broken game';
+
+  class BreaksOnLoad extends TestGame {
+    override onLoad(): void {
+      throw new Error('no entry words');
+    }
+  }
+  registerModule('BreaksOnLoad', BreaksOnLoad);
+
+  function withBrokenGame(doc: NodeDoc, component: string): void {
+    GAME_TYPES.set(BROKEN, { prefab: 'BrokenGame', component, mode: '', closedThrough: component, start: null });
+    h.assets.add({ 'pub/prefab/BrokenGame.json': doc });
+  }
+  afterAll(() => GAME_TYPES.delete(BROKEN));
+
+  it('plays a game whose prefab holds a wrongly typed property, logging the property', () => {
+    const pic: NodeDoc = { name: 'pic', components: [{ type: 'Sprite', props: { spriteFrame: 'apple' } }] };
+    const doc = { ...TEST_GAME_DOC, children: [...TEST_GAME_DOC.children!, pic] };
+    withBrokenGame(doc, 'TestGame');
+    startDay(lessonFile([{ ...game('apple'), name: BROKEN }, game('ball')]));
+    h.host.autoEndMusic(1000);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 10000, 'the submission');
+    expect(submittedRecord().learn_behavior_list.map((r) => r.click_list[0].content)).toEqual(['apple', 'ball']);
+    expect(h.logs.find(/^Cannot apply Sprite\.spriteFrame on node "pic" in pub\/prefab\/BrokenGame/, 'error')).toBeDefined();
+  });
+
+  it('skips a game that throws while it is built, and the day goes on to the rating', () => {
+    withBrokenGame({ ...TEST_GAME_DOC, components: [{ type: 'BreaksOnLoad' }] }, 'BreaksOnLoad');
+    startDay(lessonFile([{ ...game('apple'), name: BROKEN }, game('ball')]));
+    h.host.autoEndMusic(1000);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 10000, 'the submission');
+    expect(submittedRecord().learn_behavior_list.map((r) => r.click_list[0].content)).toEqual(['ball']);
+    expect(h.logs.find('GameMng: game prefab pub/prefab/BrokenGame could not be built', 'error')).toBeDefined();
   });
 });
 

@@ -121,9 +121,18 @@ export class GameMng extends Component {
         this.skipGame();
         return;
       }
-      const node = instantiate(prefab);
-      this.gameNode = node;
-      this.node.addChild(node);
+      let node: Node;
+      try {
+        node = instantiate(prefab);
+        this.gameNode = node;
+        this.node.addChild(node);
+      } catch (error) {
+        // This runs in a loader callback: uncaught, the day would stop here on a blank screen.
+        console.error('GameMng: game prefab ' + PREFAB_DIR + type.prefab + ' could not be built: ' + String(error));
+        this.clearGameNode();
+        this.skipGame();
+        return;
+      }
       const game = node.getComponent(type.component) as unknown as InitGame | null;
       if (!game) {
         console.error('GameMng: prefab ' + type.prefab + ' has no component ' + type.component);
