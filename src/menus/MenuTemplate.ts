@@ -35,7 +35,21 @@ export abstract class MenuTemplate extends Component {
 
   onMenuClick(event: EventTouch): void {
     const pressed = event.currentTarget ?? event.target;
-    director.loadScene(sceneFor(this.switch, pressed.name));
+    director.loadScene(this.sceneOf(pressed));
+  }
+
+  /** The scene a pressed button opens: its switch row, else the scene of its own name. */
+  protected sceneOf(button: Node): string {
+    return sceneFor(this.switch, button.name);
+  }
+
+  /** The buttons of the two columns, left then right. */
+  protected buttons(): Node[] {
+    return COLUMN_PATHS.flatMap((path) => {
+      const column = this.node.getChildByPath(path);
+      if (!column) console.warn(this.moduleName + ': the scene has no "' + path + '"');
+      return column?.children ?? [];
+    });
   }
 
   onBackBtnClick(): void {
@@ -47,13 +61,5 @@ export abstract class MenuTemplate extends Component {
     for (const button of this.buttons()) button.opacity = SHOWN_OPACITY;
     const version = this.hasVersionLabel ? this.node.getChildByName('ver') : null;
     if (version) version.opacity = SHOWN_OPACITY;
-  }
-
-  private buttons(): Node[] {
-    return COLUMN_PATHS.flatMap((path) => {
-      const column = this.node.getChildByPath(path);
-      if (!column) console.warn(this.moduleName + ': the scene has no "' + path + '"');
-      return column?.children ?? [];
-    });
   }
 }

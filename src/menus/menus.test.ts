@@ -10,6 +10,7 @@ import { App } from '../host/App';
 import { readSettingsScript, SETTINGS_FILE } from '../../course/lib/manifest';
 import { builtCourse, courseAssetFiles } from '../../course/testSupport';
 import { testScenes } from '../../course/scenes/menusTests';
+import { dayScene } from './switches';
 import '../engine/core/components';
 import '../components';
 import '../runner';
@@ -86,6 +87,13 @@ describe('unit menus', () => {
   it('E13_Menu opens the lesson-file scene "E13D1", not the video intro', () => {
     open('E13_Menu');
     expect(tapAndCatchLoad('Canvas/bg/Layout_Left/E13D1')).toBe('E13D1');
+  });
+
+  it('a day button named after another unit\'s day opens this unit\'s day by its place', () => {
+    open('E11_Menu');
+    h.node('Canvas/bg/Layout_Right').children[2].name = 'E10D10';
+    expect(tapAndCatchLoad('Canvas/bg/Layout_Right/E10D10')).toBe(dayScene(11, 10));
+    expect(dayScene(11, 10)).not.toBe(dayScene(10, 10));
   });
 
   it('back plays the click sound and goes to "Menu"', () => {

@@ -1,7 +1,10 @@
 import type { Node } from '../engine/core/Node';
 import { registerModule } from '../engine/core/registry';
 import { MenuTemplate } from './MenuTemplate';
-import { unitMenuSwitch, type Switch } from './switches';
+import { dayScene, unitMenuSwitch, type Switch } from './switches';
+
+/** A day button's name: "E5D1". */
+const DAY_BUTTON = /^E\d+D\d+$/;
 
 /** A unit's menu: its 14 days, 1 to 7 on the left and 8 to 14 on the right, and a back button to "Menu". */
 export abstract class UnitMenu extends MenuTemplate {
@@ -15,6 +18,16 @@ export abstract class UnitMenu extends MenuTemplate {
 
   protected get hasVersionLabel(): boolean {
     return this.unit === 2;
+  }
+
+  /**
+   * A day button opens this unit's day by its place among the day buttons, whatever its node is named (a
+   * scene may name a button after another unit's day); the test entries go by their rows.
+   */
+  protected override sceneOf(button: Node): string {
+    if (!DAY_BUTTON.test(button.name)) return super.sceneOf(button);
+    const day = this.buttons().filter((b) => DAY_BUTTON.test(b.name)).indexOf(button) + 1;
+    return day > 0 ? dayScene(this.unit, day) : super.sceneOf(button);
   }
 }
 
