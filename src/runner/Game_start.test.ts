@@ -35,7 +35,7 @@ class FakeFind extends Component {
     begun.push('GameFind.toStep(' + step + ')');
   }
 }
-registerModule('GameFind', FakeFind);
+registerModule('GameFind', FakeFind, { replace: true });
 
 const h = useHarness();
 

@@ -11,7 +11,21 @@ const namesByClass = new Map<unknown, string>();
 /** Every name a class is registered under (a class may have more than one: "Skeleton", "sp.Skeleton"). */
 const allNamesByClass = new Map<unknown, string[]>();
 
-export function registerModule<T extends ModuleValue>(name: string, value: T): T {
+export interface RegisterOptions {
+  /** The caller replaces the module on purpose (a test double, a development reload). */
+  replace?: boolean;
+}
+
+/**
+ * Registers a module under its name. A name taken by another module is refused with an error naming both, as
+ * the host's callbacks would otherwise reach the wrong class; `replace` says the replacement is meant.
+ */
+export function registerModule<T extends ModuleValue>(name: string, value: T, options: RegisterOptions = {}): T {
+  const taken: ModuleValue = modules.get(name);
+  if (taken !== undefined && taken !== value && !options.replace) {
+    console.error('registerModule: "' + name + '" is taken by ' + describe(taken) + '; ' + describe(value) + ' is not registered');
+    return value;
+  }
   modules.set(name, value);
   if (typeof value === 'function') {
     namesByClass.set(value, name);
@@ -55,4 +69,8 @@ export function moduleNameOf(ctor: unknown): string | undefined {
 /** Exposes `require` on the page's global scope, where the host's scripts are evaluated. */
 export function installGlobalRequire(scope: Record<string, unknown> = globalThis as Record<string, unknown>): void {
   scope.require = requireModule;
+}
+
+function describe(value: ModuleValue): string {
+  return typeof value === 'function' && value.name ? 'class ' + String(value.name) : typeof value;
 }
