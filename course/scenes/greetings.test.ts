@@ -54,7 +54,7 @@ const sceneName = (path: string): string => path.slice(path.lastIndexOf('/') + 1
 describe.each([
   ['E1D8_J00', GREETING_SCENES[0], 'E1D8', () => E1D8_J00.instance],
   ['E2D8_J00', GREETING_SCENES[1], 'E2D8_S01', () => E2D8_J00.instance],
-  ['E3D8', GREETING_SCENES[2], 'E3D8_S01', () => E3D8.instance],
+  ['E3D8', GREETING_SCENES[2], 'E3D8', () => E3D8.instance],
 ])('the dialogue %s of the course', (_module, scene, next, instance) => {
   it('is a scene of its own beside the day\'s lesson-file scene, with a spoken clip for each line', () => {
     const day = sceneName(scene.path).replace(/_S0\d$/, '');
@@ -95,7 +95,7 @@ describe('the word show of unit 2 day 8 in the course', () => {
     h.runUntil(() => played().includes(review), 30000, 'the narration');
     expect(played().slice(1, 5)).toEqual(WORD_SHOW_PICTURES.map(([p]) => Const.getSoundUrl('E02/D08', 'w1_' + p)));
     h.host.endMusic(review);
-    h.runUntil(() => director.scene?.name === 'E2D8', 30000, 'scene E2D8');
+    h.runUntil(() => director.scene?.name === 'E2D8_S03', 30000, 'scene E2D8_S03');
     expect(played().slice(6, 10)).toEqual(WORD_SHOW_PICTURES.map(([p]) => Const.getSoundUrl('E02/D08', 'w2_' + p)));
     expect(h.logs.texts('warn').filter((t) => t.includes('not found') || t.startsWith('playAnimation') || t.includes('no label'))).toEqual([]);
     expect(h.logs.texts('error')).toEqual([]);

@@ -13,6 +13,8 @@ import type { AtlasPlan, CourseParts, JsonPlan, SoundPlan } from '../lib/plan';
 import { paletteFor, textCard } from '../lib/svg';
 import type { VoiceName } from '../lib/voices';
 import { backButton, cover, pictureButton, text } from '../prefabs/parts';
+import { generatedLessonFile } from '../lessons/generated';
+import { runnerSceneDoc } from './menusTests';
 
 const ANIM = 'pub/anim/greetings/';
 const ATLAS = 'pub/texture/greetings.plist';
@@ -148,7 +150,11 @@ const sounds: SoundPlan[] = GREETING_SCENES.flatMap((s) => s.clips.map(([name, s
 const WORDS_FOLDER = 'E02/D08';
 export const WORD_SHOW_PICTURES = WORD_SHOW_CARDS;
 const wordSound = (voice: 1 | 2, picture: string): string => WORDS_FOLDER + '/sound/w' + voice + '_' + picture;
-export const WORD_SHOW_PATHS = { greeting: WORDS_FOLDER + '/scene/E2D8_S01', words: WORDS_FOLDER + '/scene/E2D8_S02' } as const;
+export const WORD_SHOW_PATHS = {
+  greeting: WORDS_FOLDER + '/scene/E2D8_S01', words: WORDS_FOLDER + '/scene/E2D8_S02', games: WORDS_FOLDER + '/scene/E2D8_S03',
+} as const;
+/** The day's games after the word show: they go on with the dialogue's record. */
+const WORD_SHOW_GAMES: JsonPlan = { path: WORDS_FOLDER + '/json/E2D8_S03.json', kind: 'lesson', data: { ...generatedLessonFile(2, 8), needGlobalInit: 0 } };
 
 const wordShowSounds: SoundPlan[] = [
   { path: WORDS_FOLDER + '/sound/greet.mp3', text: "Hello, I'm Pilo. Up and away, never late! Today we learn words about China!", voice: 'man' },
@@ -192,11 +198,12 @@ const scenes = [
   ...GREETING_SCENES.map((s) => ({ path: s.path, doc: greetingDoc(s) })),
   { path: WORD_SHOW_PATHS.greeting, doc: wordGreetingDoc() },
   { path: WORD_SHOW_PATHS.words, doc: wordShowDoc() },
+  { path: WORD_SHOW_PATHS.games, doc: runnerSceneDoc(WORD_SHOW_GAMES.path) },
 ];
 
 export const greetings: CourseParts = {
   scenes,
   atlases: [atlas],
-  json: [...clips.values(), skeletonJson('pilo'), skeletonJson('sela')],
+  json: [...clips.values(), skeletonJson('pilo'), skeletonJson('sela'), WORD_SHOW_GAMES],
   sounds: [...sounds, ...wordShowSounds],
 };

@@ -81,7 +81,7 @@ function firstLook(script: SceneScript): Map<string, 'hidden' | 'clear'> {
     if (op.do === 'show' || op.do === 'fade') seen.add(op.node);
   };
   for (const step of script.steps) {
-    for (const row of step.rows) {
+    for (const row of step?.rows ?? []) {
       (row.entry ?? []).forEach(visit);
       (row.end?.ops ?? []).forEach(visit);
     }

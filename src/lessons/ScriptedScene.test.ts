@@ -19,7 +19,7 @@ const STORY: SceneScript = {
   folder: 'E01/D04',
   record: 'E1D4',
   menu: 'E1_Menu',
-  listen: { items: LISTEN },
+  listen: LISTEN,
   next: { scene: 'NextScene' },
   steps: [
     { name: 'START', rows: [{ clip: '1', fallback: 1000, end: { ops: [{ do: 'opacity', node: 'bigA', value: 0 }], then: 1, after: 2 } }] },
@@ -36,7 +36,7 @@ const STORY: SceneScript = {
         clip: 'story', video: true, fallback: 3000, end: { then: 3 },
       }],
     },
-    { name: 'TOTAL', rows: [{ clip: '9', fallback: 1000, end: { then: 'hand-over' } }] },
+    { name: 'TOTAL', rows: [{ clip: '9', fallback: 1000, end: { ops: [{ do: 'listen' }], then: 'hand-over' } }] },
   ],
 };
 

@@ -17,6 +17,7 @@ import { AwaitedReports, type WaitOptions } from '../games/kit/reports';
 import { playClickSound } from '../games/kit/GameComponent';
 import { playAnimation } from '../games/kit/animations';
 import { RATING_PREFAB } from '../runner/GameMng';
+import { setLabel } from './sceneOps';
 
 /** What the rating is handed by the scripted days. */
 export const SCRIPTED_RATING_DATA: readonly number[] = [3, 95, 99, 95];
@@ -44,7 +45,7 @@ export type SceneOp = { at?: number } & (
   /** Starts a clip whose end the script does not wait for ("folder:name" as in rows). */
   | { do: 'music'; clip: string; fallback: number }
   | { do: 'handOver' }
-  /** Writes the listen record (scenes whose `listen.byOp` is set). */
+  /** Writes the scene's listen record (its `listen` items), once per visit: the one way a table writes it. */
   | { do: 'listen' }
 );
 
@@ -70,6 +71,8 @@ export interface ClipRow {
   timed?: boolean;
   /** Log the clip's URL when the row starts. */
   logUrl?: boolean;
+  /** Ms after the clip's start at which a report that never came counts as come (a host that fails). */
+  giveUp?: number;
   end?: ClipEnd;
 }
 
@@ -81,14 +84,14 @@ export interface StepDef {
 export interface SceneScript {
   /** The scene's day folder: "E01/D04". */
   folder: string;
-  /** Steps by number, 0 upwards. */
-  steps: readonly StepDef[];
+  /** Steps by number, 0 upwards; null for a number the script has no step for. */
+  steps: readonly (StepDef | null)[];
   /** The unit menu for leaving and the rating: "E1_Menu". */
   menu?: string;
   /** The day whose learning record the scene starts ("E1D4"); absent when it starts none. */
   record?: string;
-  /** Listen items written at the hand-over, or when step `atStep` starts. */
-  listen?: { items: readonly string[]; atStep?: number; byOp?: boolean };
+  /** The listen items, in order; the table's `listen` op writes them. */
+  listen?: readonly string[];
   /** The hand-over: a scene by name (loaded `delay` seconds after the hand-over), or the rating. */
   next: { scene: string; delay?: number } | { rating: true };
   /** When step 0 starts: in the load step (default), in the start step, or seconds after the load step. */
@@ -181,7 +184,6 @@ export abstract class ScriptedScene extends Component {
     }
     console.log(this.className + ' toStep : step=' + n + (def.name ? ' ' + def.name : '') + ',oldStep=' + this.step);
     this.step = this.script.countsInToStep && n < this.script.steps.length - 1 ? n + 1 : n;
-    if (this.script.listen?.atStep === n) this.writeListenRecord();
     def.rows.forEach((row, index) => {
       if (index === 0 || row.timed) this.startRow(n, index);
     });
@@ -191,16 +193,13 @@ export abstract class ScriptedScene extends Component {
   static onMusicEnd(this: ScriptedClass, url: string): void {
     const scene = this.instance;
     if (!scene) return;
-    if (!scene.reports.clipEnded(url) && scene.isLive) scene.onClipEnd(url);
+    scene.reports.clipEnded(url);
   }
 
   /** The host reports the scene's video. */
   static onVideoEnd(this: ScriptedClass, url: string): void {
     this.instance?.reports.videoEnded(url);
   }
-
-  /** TODO(migration): reports no wait took, for bespoke scenes not yet on `playClip`. */
-  protected onClipEnd(_url: string): void {}
 
   /** Plays a clip of a bespoke step and calls onEnd once when its end is reported. */
   protected playClip(url: string | null | undefined, ms: number, onEnd: () => void, options?: WaitOptions): void {
@@ -243,12 +242,10 @@ export abstract class ScriptedScene extends Component {
 
   // ---- hand-over ----
 
-  /** Writes the listen record (unless a step wrote it) and hands over to the next scene or the rating, once. */
+  /** Hands over to the next scene or the rating, once. */
   changeScene(): void {
     if (this.handedOver || !this.isLive) return;
     this.handedOver = true;
-    const listen = this.script.listen;
-    if (listen && listen.atStep === undefined && !listen.byOp) this.writeListenRecord();
     const next = this.script.next;
     if (!('scene' in next)) this.showRating();
     else if (next.delay) this.delays.after(next.delay, () => this.loadNext(next.scene));
@@ -262,14 +259,14 @@ export abstract class ScriptedScene extends Component {
     }, () => this.isLive);
   }
 
-  /** Writes the listen record, once per visit of the scene. */
-  protected writeListenRecord(): void {
+  /** Writes the listen record, once per visit of the scene (the `listen` op). */
+  private writeListenRecord(): void {
     if (this.listenWritten) {
       console.debug(this.className + ': listen record already written');
       return;
     }
     this.listenWritten = true;
-    for (const content of this.script.listen?.items ?? []) {
+    for (const content of this.script.listen ?? []) {
       Global.pushListenList(content, Const.getWordType(content) as number);
     }
     Global.addListenData();
@@ -303,7 +300,7 @@ export abstract class ScriptedScene extends Component {
 
   private placeRows(): PlacedRow[] {
     const rows: PlacedRow[] = [];
-    this.script.steps.forEach((def, step) => def.rows.forEach((row, index) => {
+    this.script.steps.forEach((def, step) => def?.rows.forEach((row, index) => {
       if (row.clip !== undefined) rows.push({ step, index, row, url: this.urlOf(row) });
     }));
     return rows;
@@ -341,6 +338,17 @@ export abstract class ScriptedScene extends Component {
     };
     if (row.video) this.reports.playVideo(url, fallback, onEnd, options);
     else this.reports.playClip(url, fallback, onEnd, options);
+    if (row.giveUp !== undefined) this.giveUpAfter(row.giveUp, row.video ? 'video' : 'clip', url);
+  }
+
+  /** A report still awaited after ms is taken as come: the host failed, and the child must not wait for ever. */
+  private giveUpAfter(ms: number, kind: 'clip' | 'video', url: string): void {
+    this.delays.timer(ms, () => {
+      if (!this.reports.isAwaiting(kind, url)) return;
+      console.warn(this.className + ': no end reported for ' + url + ' after ' + ms + ' ms, going on');
+      if (kind === 'video') this.reports.videoEnded(url);
+      else this.reports.clipEnded(url);
+    });
   }
 
   /** A scene with one video takes its end whatever URL the host reports. */
@@ -406,7 +414,7 @@ export abstract class ScriptedScene extends Component {
         if (op.seconds > 0) node.runAction(scaleTo(op.seconds, op.scale, op.scaleY ?? op.scale));
         else node.setScale(op.scale, op.scaleY ?? op.scale);
         break;
-      case 'label': this.setLabel(node, op.text); break;
+      case 'label': this.setText(node, op.text); break;
       case 'blink': node.runAction(blink(op.seconds, op.times)); break;
       case 'queue': this.queueSkeleton(node, op.anim, op.loop); break;
     }
@@ -424,10 +432,16 @@ export abstract class ScriptedScene extends Component {
     else console.warn(this.className + ': no skeleton on ' + node.path);
   }
 
-  private setLabel(node: Node, text: string): void {
-    const label = node.getComponent('Label') as unknown as { string: string } | null;
-    if (label) label.string = text;
-    else console.warn(this.className + ': no label on ' + node.path);
+  /** Sets a label's text: a node, or a path as `nodeOf` reads it. */
+  protected setText(target: Node | string | null, text: string): void {
+    const node = typeof target === 'string' ? this.nodeOf(target) : target;
+    if (node && !setLabel(node, text)) console.warn(this.className + ': no label on ' + node.path);
+  }
+
+  /** Plays an animation on a node, or on a path as `nodeOf` reads it. */
+  protected playOn(target: Node | string | null, clip: string): void {
+    const node = typeof target === 'string' ? this.nodeOf(target) : target;
+    if (node) playAnimation(node, clip);
   }
 
   /** A node property of the scene ("bigA"), then children below it ("tamboSquad/count"); else a child of the node. */

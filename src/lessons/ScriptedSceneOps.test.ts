@@ -16,7 +16,7 @@ import '../runner';
 const OPS: SceneScript = {
   folder: 'E01/D08',
   menu: 'E1_Menu',
-  listen: { items: ['Hello'], byOp: true },
+  listen: ['Hello'],
   next: { scene: 'After', delay: 3 },
   steps: [{ rows: [{
     entry: [

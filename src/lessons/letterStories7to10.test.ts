@@ -45,7 +45,7 @@ const animated = (name: string, clips: readonly string[], active: boolean, ...ch
 function startHidden(script: SceneScript): Set<string> {
   const hidden = new Set<string>();
   const seen = new Set<string>();
-  for (const op of script.steps.flatMap((s) => s.rows.flatMap((r) => [...(r.entry ?? []), ...(r.end?.ops ?? [])]))) {
+  for (const op of script.steps.flatMap((s) => (s?.rows ?? []).flatMap((r) => [...(r.entry ?? []), ...(r.end?.ops ?? [])]))) {
     if (!('node' in op) || op.do === 'play' || seen.has(op.node)) continue;
     seen.add(op.node);
     if (op.do === 'show') hidden.add(op.node);

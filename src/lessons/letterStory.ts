@@ -1,24 +1,9 @@
 /**
  * What the day-4 letter stories share: the script's envelope (day folder, record day, unit menu, listen
- * items, next scene) and the words of their step tables as small op builders.
+ * items, next scene) and the bounce of their step tables.
  */
-import type { SceneOp, SceneScript, StepDef } from './ScriptedScene';
-
-export const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
-export const show = (node: string, at?: number): SceneOp => ({ do: 'show', node, at });
-export const hide = (node: string, at?: number): SceneOp => ({ do: 'hide', node, at });
-export const opacity = (node: string, value: number, at?: number): SceneOp => ({ do: 'opacity', node, value, at });
-export const fade = (node: string, to: number, seconds: number, at?: number): SceneOp => ({ do: 'fade', node, to, seconds, at });
-export const moveTo = (node: string, x: number, y: number, seconds: number, at?: number): SceneOp => ({ do: 'moveTo', node, x, y, seconds, at });
-export const scaleTo = (node: string, scale: number, seconds: number, at?: number): SceneOp => ({ do: 'scaleTo', node, scale, seconds, at });
-export const scaleXY = (node: string, x: number, y: number, seconds: number, at?: number): SceneOp => ({ do: 'scaleTo', node, scale: x, scaleY: y, seconds, at });
-export const handOver = (at?: number): SceneOp => ({ do: 'handOver', at });
-export const toStep = (step: number, at?: number): SceneOp => ({ do: 'toStep', step, at });
-export const hook = (name: string, at?: number): SceneOp => ({ do: 'hook', name, at });
-
-/** Several nodes shown (or hidden) at once. */
-export const showAll = (nodes: readonly string[], at?: number): SceneOp[] => nodes.map((n) => show(n, at));
-export const hideAll = (nodes: readonly string[], at?: number): SceneOp[] => nodes.map((n) => hide(n, at));
+import type { ClipRow, SceneOp, SceneScript, StepDef } from './ScriptedScene';
+import { listen, scaleTo } from './sceneOps';
 
 export interface BounceSpec {
   /** The three scales, each reached in `each` seconds. */
@@ -47,20 +32,46 @@ export interface LetterStoryDef {
   listen?: readonly string[];
   listenAtStep?: number;
   countsInToStep?: boolean;
-  steps: readonly StepDef[];
+  steps: readonly (StepDef | null)[];
 }
 
-/** The script of a letter story: starts its day's record at load and hands over to its lesson-file scene. */
+/**
+ * The script of a letter story: starts its day's record at load and hands over to its lesson-file scene. Its
+ * listen record is written when step `listenAtStep` starts, else as the clip that leads to the hand-over ends.
+ */
 export function letterStoryScript(def: LetterStoryDef): SceneScript {
+  const steps = !def.listen ? def.steps
+    : def.listenAtStep === undefined ? listenAtHandOver(def.steps) : listenAtStep(def.steps, def.listenAtStep);
   return {
     folder: def.folder,
     record: def.record,
     menu: 'E' + def.unit + '_Menu',
-    listen: def.listen ? { items: def.listen, atStep: def.listenAtStep } : undefined,
+    listen: def.listen,
     next: { scene: def.next },
     countsInToStep: def.countsInToStep,
-    steps: def.steps,
+    steps,
   };
+}
+
+/** The listen op first in the entry of step n's first row. */
+export function listenAtStep(steps: readonly (StepDef | null)[], n: number): (StepDef | null)[] {
+  return steps.map((step, i) => (i !== n || !step ? step : {
+    ...step, rows: step.rows.map((row, r) => (r === 0 ? { ...row, entry: [listen(), ...(row.entry ?? [])] } : row)),
+  }));
+}
+
+/** The listen op at the moment of every hand-over of the table: beside each `handOver` op and each hand-over end. */
+export function listenAtHandOver(steps: readonly (StepDef | null)[]): (StepDef | null)[] {
+  const beside = (ops: readonly SceneOp[] | undefined): SceneOp[] | undefined =>
+    ops?.flatMap((op) => (op.do === 'handOver' ? [listen(op.at), op] : [op]));
+  const withListen = (row: ClipRow): ClipRow => {
+    const entry = beside(row.entry);
+    if (!row.end) return { ...row, entry };
+    const endOps = beside(row.end.ops) ?? [];
+    const ops = row.end.then === 'hand-over' ? [listen(row.end.after), ...endOps] : endOps;
+    return { ...row, entry, end: { ...row.end, ops } };
+  };
+  return steps.map((step) => (step ? { ...step, rows: step.rows.map(withListen) } : null));
 }
 
 /** Every node a script acts on (property names and "property/child" paths), with the animations it plays on each. */
@@ -73,7 +84,7 @@ export function scriptNodes(script: SceneScript): Map<string, string[]> {
     nodes.set(op.node, clips);
   };
   for (const step of script.steps) {
-    for (const row of step.rows) {
+    for (const row of step?.rows ?? []) {
       (row.entry ?? []).forEach(visit);
       (row.end?.ops ?? []).forEach(visit);
     }
@@ -83,4 +94,4 @@ export function scriptNodes(script: SceneScript): Map<string, string[]> {
 
 /** The clip names of a script in table order (for these stories also their playing order). */
 export const scriptClips = (script: SceneScript): string[] =>
-  script.steps.flatMap((s) => s.rows.flatMap((r) => (r.clip === undefined ? [] : [r.clip])));
+  script.steps.flatMap((s) => (s?.rows ?? []).flatMap((r) => (r.clip === undefined ? [] : [r.clip])));

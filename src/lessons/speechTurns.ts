@@ -5,6 +5,7 @@
  */
 import type { Node } from '../engine/core/Node';
 import { ScriptedScene, type ClipRow, type SceneOp } from './ScriptedScene';
+import { fade, opacity, play, text } from './sceneOps';
 
 export type Speaker = 'pilo' | 'sela' | 'pilo2' | 'sela2';
 
@@ -33,14 +34,6 @@ export interface TurnOptions {
   /** A clip the turn starts itself; without it the row's own clip is the line. */
   clip?: { name: string; fallback: number };
 }
-
-export const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
-export const fade = (node: string, to: number, seconds: number, at?: number): SceneOp => ({ do: 'fade', node, to, seconds, at });
-export const opacity = (node: string, value: number, at?: number): SceneOp => ({ do: 'opacity', node, value, at });
-export const text = (node: string, value: string, at?: number): SceneOp => ({ do: 'label', node, text: value, at });
-export const show = (nodes: readonly string[], at?: number): SceneOp[] => nodes.map((node) => ({ do: 'show', node, at }));
-export const hide = (nodes: readonly string[], at?: number): SceneOp[] => nodes.map((node) => ({ do: 'hide', node, at }));
-export const toStep = (step: number, at?: number): SceneOp => ({ do: 'toStep', step, at });
 
 /** Fades in over 1 s (or appears at once). */
 const appear = (node: string, atOnce: boolean, at?: number): SceneOp => (atOnce ? opacity(node, 255, at) : fade(node, 255, 1, at));

@@ -4,15 +4,14 @@ import { delayTime, fadeIn, fadeTo, moveBy, scaleTo, sequence } from '../../engi
 import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import { playAnimation } from '../../games/kit/animations';
-import { ScriptedScene, type SceneOp, type SceneScript } from '../ScriptedScene';
+import { ScriptedScene, type SceneScript } from '../ScriptedScene';
+import { fade, handOver, hook, listen, opacity, play, setLabel, text } from '../sceneOps';
 
 export const E1D11_RECORD = 'E1D11';
 export const E1D11_SCENES = { afterIntro: 'E1D11_S02', afterHello: 'E1D11_S03', afterCards: 'E1D11_S05' } as const;
 const FOLDER = 'E01/D11';
 const MENU = 'E1_Menu';
 
-const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
-const opacity = (node: string, value: number, at?: number): SceneOp => ({ do: 'opacity', node, value, at });
 
 /** Unit 1, day 11, first scene: starts the day's record; Pilo enters with a bubble and one clip. */
 export class E1D11_J01 extends ScriptedScene {
@@ -25,7 +24,7 @@ export class E1D11_J01 extends ScriptedScene {
     steps: [{ name: 'START', rows: [{
       entry: [play('pilo', 'piloInAni'), play('dialogBox', 'dialogAni')],
       clip: '1', after: 1, fallback: 4000,
-      end: { ops: [{ do: 'hook', name: 'fadeIn' }], then: 'hand-over', after: 0.5 },
+      end: { ops: [hook('fadeIn')], then: 'hand-over', after: 0.5 },
     }] }],
   };
 
@@ -51,7 +50,7 @@ export class E1D11_J02 extends ScriptedScene {
       entry: [
         play('pilo', 'piloInAni'), play('dialogBox', 'dialogAni'),
         opacity('dialogBox', 0, 3), opacity('lable', 0, 3),
-        { do: 'fade', node: 'hello', to: 255, seconds: 1, at: 3 }, play('pilo', 'piloOutAni', 3),
+        fade('hello', 255, 1, 3), play('pilo', 'piloOutAni', 3),
         { do: 'blink', node: 'hello', times: 3, seconds: 1, at: 6 },
       ],
       clip: '03', fallback: 7000,
@@ -85,17 +84,19 @@ export const E1D11_J05_GOODBYE = "You're awesome! 你真棒！Goodbye!";
 /** Each greeting heard three times over. */
 export const E1D11_LISTEN: readonly string[] = [0, 1, 2].flatMap(() => ['hello', 'good morning', 'good afternoon', 'good evening']);
 const PHRASE_FOLDER = 'E01/pub';
-const endClip = (): string => Const.getSoundUrl('pub', 'game_end2');
 const END_FALLBACK_MS = 3000;
 const ANSWER_COLOUR = { r: 0xff, g: 0x66, b: 0x66, a: 255 };
 
-/** Unit 1, day 11, last scene: repeat-after-me of the four greetings, a goodbye, the listen record and the rating. */
+/**
+ * Unit 1, day 11, last scene: repeat-after-me of the four greetings, a goodbye, the listen record and the
+ * rating. Each prompt's end brings its answer and each answer's end the next prompt, once.
+ */
 export class E1D11_J05 extends ScriptedScene {
   static override instance: E1D11_J05 | null = null;
   protected readonly script: SceneScript = {
     folder: FOLDER,
     menu: MENU,
-    listen: { items: E1D11_LISTEN, byOp: true },
+    listen: E1D11_LISTEN,
     next: { rating: true },
     steps: [
       { name: 'ASIDE1', rows: [{
@@ -106,7 +107,12 @@ export class E1D11_J05 extends ScriptedScene {
         clip: '14', fallback: 3000,
         end: { then: 1 },
       }] },
-      { name: 'INTERACT1', rows: [{ entry: [{ do: 'hook', name: 'interact' }] }] },
+      { name: 'INTERACT1', rows: [{ entry: [hook('interact')] }] },
+      { name: 'GOODBYE', rows: [{
+        entry: [text('dialogBox/label', E1D11_J05_GOODBYE), play('dialogBox', 'dialogAni', 2), play('head', 'headOutAni', 5), play('dialogBox', 'dialogOutAni', 5)],
+        clip: 'pub:game_end2', after: 2, fallback: END_FALLBACK_MS,
+        end: { ops: [listen()], then: 'hand-over', after: 2 },
+      }] },
     ],
   };
 
@@ -128,69 +134,35 @@ export class E1D11_J05 extends ScriptedScene {
       return;
     }
     if (this.index < E1D11_J05_PHRASES.length) this.delays.after(3.7, () => this.changeItem());
-    else this.delays.after(2, () => this.closing());
+    else this.delays.after(2, () => this.toStep(2));
   }
 
-  /** Table clip first, then the prompts, the answers and the goodbye. */
-  protected override onClipEnd(url: string): void {
-    super.onClipEnd(url);
-    const phrase = E1D11_J05_PHRASES[this.index];
-    if (phrase && url === this.phraseUrl(phrase.prompt)) this.repeat(this.index);
-    else if (phrase && url === this.phraseUrl(phrase.answer)) {
-      this.index += 1;
-      this.toStep(1);
-    } else if (url === endClip()) {
-      this.writeListenRecord();
-      this.delays.after(2, () => this.changeScene());
-    }
-  }
-
-  /** The prompt of the current phrase. */
+  /** The prompt of the current phrase; its end brings the answer. */
   changeItem(): void {
-    const phrase = E1D11_J05_PHRASES[this.index];
+    const k = this.index;
+    const phrase = E1D11_J05_PHRASES[k];
     if (!phrase || !this.label01) return;
     this.showLabel(this.label01, phrase.text, 6.3);
-    App.playMusic(this.phraseUrl(phrase.prompt), this.className, phrase.promptMs);
+    this.playClip(this.phraseUrl(phrase.prompt), phrase.promptMs, () => this.repeat(k), { key: phrase.prompt });
   }
 
-  /** The answer of phrase k, its clip half a second later. */
+  /** The answer of phrase k, its clip half a second later; its end, the next phrase. */
   repeat(k: number): void {
     const phrase = E1D11_J05_PHRASES[k];
     if (!phrase || !this.label02) return;
     this.label02.color = ANSWER_COLOUR;
     this.showLabel(this.label02, phrase.text, 2);
-    this.delays.after(0.5, () => App.playMusic(this.phraseUrl(phrase.answer), this.className, phrase.answerMs));
+    this.delays.after(0.5, () => this.playClip(this.phraseUrl(phrase.answer), phrase.answerMs, () => {
+      this.index = k + 1;
+      this.toStep(1);
+    }, { key: phrase.answer }));
   }
 
-  /** The goodbye; the end of its clip brings the listen record and the rating. */
-  closing(): void {
-    this.setText('dialogBox/label', E1D11_J05_GOODBYE);
-    this.delays.after(2, () => {
-      this.playOn('dialogBox', 'dialogAni');
-      App.playMusic(endClip(), this.className, END_FALLBACK_MS);
-    });
-    this.delays.after(5, () => {
-      this.playOn('head', 'headOutAni');
-      this.playOn('dialogBox', 'dialogOutAni');
-    });
-  }
-
-  private showLabel(node: Node, text: string, wait: number): void {
+  private showLabel(node: Node, value: string, wait: number): void {
     node.opacity = 255;
-    const label = node.getComponent('Label') as unknown as { string: string } | null;
-    if (label) label.string = text;
+    setLabel(node, value);
     const shrinkSeconds = 2;
     node.runAction(sequence(scaleTo(1, 2), delayTime(wait), scaleTo(shrinkSeconds, 0)));
-  }
-
-  private setText(path: string, text: string): void {
-    const label = this.nodeOf(path)?.getComponent('Label') as unknown as { string: string } | null | undefined;
-    if (label) label.string = text;
-  }
-
-  private playOn(path: string, clip: string): void {
-    const node = this.nodeOf(path);
-    if (node) playAnimation(node, clip);
   }
 
   private phraseUrl(name: string): string {
@@ -204,7 +176,6 @@ export const E1D11_GREETINGS: readonly string[] = ['hello', 'Good morning', 'Goo
 const CARD_CLIP_MS = 3600;
 const MONOLOGUE_MS = 14000;
 const NARRATION_MS = 3000;
-const hook = (name: string, at?: number): SceneOp => ({ do: 'hook', name, at });
 
 /**
  * Unit 1, day 11, the greeting cards: "hello", Pilo's monologue, the other three cards, a second narration,
@@ -219,7 +190,7 @@ export class E1D11_J03 extends ScriptedScene {
     startAt: 'start',
     steps: [
       { name: 'DIALOG1', rows: [{ entry: [
-        opacity('diaLogBox', 0), { do: 'fade', node: 'diaLogBox', to: 255, seconds: 1 }, hook('hideCard'),
+        opacity('diaLogBox', 0), fade('diaLogBox', 255, 1), hook('hideCard'),
         opacity('Pilo', 255), play('Pilo', 'headInAni'), play('Pilo', 'headOutAni', 13),
         play('diaLogBox', 'dialogAni'), play('diaLogBox', 'dialogOutAni', 13), hook('monologue'),
       ] }] },
@@ -229,7 +200,7 @@ export class E1D11_J03 extends ScriptedScene {
         play('Pilo', 'headOutAni', 10), hook('narration'),
       ] }] },
       { name: 'CHANGEITEM2', rows: [{ entry: [hook('secondPass')] }] },
-      { name: 'NEXT', rows: [{ entry: [{ do: 'handOver' }] }] },
+      { name: 'NEXT', rows: [{ entry: [handOver()] }] },
     ],
   };
 
@@ -264,44 +235,35 @@ export class E1D11_J03 extends ScriptedScene {
     if (this.isLive) this.toStep(1);
   }
 
-  /** Plays a clip with its fallback: the monologue 14 s, the narration 3 s, a card 3.6 s. */
-  playMusic(url: string): void {
-    let fallback = CARD_CLIP_MS;
-    if (url === this.talk[0]) {
-      console.log('播放独白');
-      fallback = MONOLOGUE_MS;
-    } else if (url === this.talk[1]) fallback = NARRATION_MS;
-    App.playMusic(url, this.className, fallback);
-  }
-
   protected override runHook(name: string): void {
     switch (name) {
       case 'hideCard': this.hideCard(); break;
-      case 'monologue':
-        this.dialog1Play = false;
-        this.playMusic(this.talk[0] ?? '');
-        break;
-      case 'narration':
-        this.index = 0;
-        this.playMusic(this.talk[1] ?? '');
-        break;
+      case 'monologue': this.monologue(); break;
+      case 'narration': this.narration(); break;
       case 'firstPass': this.firstPass(); break;
       case 'secondPass': this.secondPass(); break;
       default: super.runHook(name);
     }
   }
 
-  /** The monologue, the narration, the second voice, then the first voice. */
-  protected override onClipEnd(url: string): void {
-    if (url === this.talk[0]) {
+  /** Pilo's monologue (14 s); its end stops the music and goes back to the first pass. */
+  private monologue(): void {
+    this.dialog1Play = false;
+    console.log('播放独白');
+    this.playClip(this.talk[0], MONOLOGUE_MS, () => {
       App.stopMusic();
       this.toStep(1);
-    } else if (url === this.talk[1]) {
+    }, { key: 'talk[0]' });
+  }
+
+  /** The second narration (3 s); its end brings the second pass. */
+  private narration(): void {
+    this.index = 0;
+    this.playClip(this.talk[1], NARRATION_MS, () => {
       this.playOn('diaLog', 'dialogOutAni');
       this.word?.setPosition(50, -100);
       this.toStep(3);
-    } else if (this.wordSndArr2.includes(url)) this.toStep(3);
-    else if (this.wordSndArr.includes(url)) this.toStep(1);
+    }, { key: 'talk[1]' });
   }
 
   nextScene(): void {
@@ -319,12 +281,14 @@ export class E1D11_J03 extends ScriptedScene {
     };
     if (!this.current) reveal();
     else this.current.runAction(sequence(moveBy(1, 0, 300), this.delays.call(reveal)));
-    const clips = this.step === 1 ? this.wordSndArr : this.wordSndArr2;
-    this.playMusic(clips[k] ?? '');
+    // The card's clip ends its pass's step: the first voice in step 1, the second in step 3.
+    const pass = this.step;
+    const clips = pass === 1 ? this.wordSndArr : this.wordSndArr2;
+    this.playClip(clips[k], CARD_CLIP_MS, () => this.toStep(pass), { key: E1D11_GREETINGS[k] });
     const word = this.word;
     if (word) {
       word.opacity = 0;
-      this.delays.after(0.5, () => this.setWord(E1D11_GREETINGS[k] ?? ''));
+      this.delays.after(0.5, () => this.setText(word, E1D11_GREETINGS[k] ?? ''));
       word.runAction(sequence(delayTime(1), this.delays.call(() => playAnimation(word, 'lignt1_d11'))));
     }
     this.index += 1;
@@ -356,15 +320,6 @@ export class E1D11_J03 extends ScriptedScene {
     if (this.word) this.word.opacity = 0;
   }
 
-  private setWord(text: string): void {
-    const label = this.word?.getComponent('Label') as unknown as { string: string } | null | undefined;
-    if (label) label.string = text;
-  }
-
-  private playOn(path: string, clip: string): void {
-    const node = this.nodeOf(path);
-    if (node) playAnimation(node, clip);
-  }
 }
 
 registerModule('E1D11_J03', E1D11_J03);

@@ -27,18 +27,10 @@ export class E1D1_J03 extends EarlyDay1Scene {
   music01 = '';
   dialogBox: Node | null = null;
   head: Node | null = null;
-  private ended = false;
 
   protected override runHook(name: string): void {
-    if (name === 'clip') this.playUrl(this.music01, CLIP_FALLBACK_MS);
+    if (name === 'clip') this.playUrl(this.music01, CLIP_FALLBACK_MS, () => this.toStep(1));
     else super.runHook(name);
-  }
-
-  /** Whatever URL is reported moves on, once. */
-  protected override onClipEnd(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.toStep(1);
   }
 }
 

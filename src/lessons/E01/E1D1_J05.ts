@@ -5,15 +5,19 @@ import { Const } from '../../content/Const';
 import { Global } from '../../record/Global';
 import type { Dialog } from '../../components/Dialog';
 import type { SceneScript } from '../ScriptedScene';
+import { listen } from '../sceneOps';
 import { EARLY_DAY1_MENU, EarlyDay1Scene } from './earlyDay1';
 
 export const E1D1_J05_NEXT_SCENE = 'E1D1_S06';
 const CLIP_FALLBACK_MS = 5000;
 const AFTER_CLIP_SECONDS = 0.5;
 
+const KITE = 'kite';
+
 const SCRIPT: SceneScript = {
   folder: 'E01/D01',
   menu: EARLY_DAY1_MENU,
+  listen: [KITE],
   next: { scene: E1D1_J05_NEXT_SCENE },
   steps: [
     { rows: [{ entry: [
@@ -21,13 +25,16 @@ const SCRIPT: SceneScript = {
       { do: 'hook', name: 'clip', at: 1 },
     ] }] },
     { rows: [{ entry: [
-      { do: 'play', node: 'head', clip: 'headOutAni' }, { do: 'hook', name: 'bubbleOut' }, { do: 'hook', name: 'listen' },
+      { do: 'play', node: 'head', clip: 'headOutAni' }, { do: 'hook', name: 'bubbleOut' }, listen(),
       { do: 'hook', name: 'handOver', at: 1 },
     ] }] },
   ],
 };
 
-/** Unit 1, day 1: a speaking head with a bubble about the kite; the day's listen record is written. */
+/**
+ * Unit 1, day 1: a speaking head with a bubble about the kite; "kite" joins the listen list as the clip
+ * starts, and the day's listen record (with "kite" again) is written once, as step 1 starts.
+ */
 export class E1D1_J05 extends EarlyDay1Scene {
   static override instance: E1D1_J05 | null = null;
   protected readonly script = SCRIPT;
@@ -41,24 +48,11 @@ export class E1D1_J05 extends EarlyDay1Scene {
       this.node.opacity = 0;
       this.node.runAction(fadeTo(1, 255));
     } else if (name === 'clip') {
-      this.playUrl(this.music01, CLIP_FALLBACK_MS);
-      this.pushKite();
+      this.playUrl(this.music01, CLIP_FALLBACK_MS, () => this.delays.after(AFTER_CLIP_SECONDS, () => this.toStep(1)));
+      Global.pushListenList(KITE, Const.getWordType(KITE) as number);
     } else if (name === 'bubbleOut') {
       (this.dialogBox?.getComponent('Dialog') as Dialog | null | undefined)?.playOutAnimation();
-    } else if (name === 'listen') {
-      this.pushKite();
-      Global.addListenData();
     } else super.runHook(name);
-  }
-
-  /** Any report: step 1 after 0.5 s; while step 1 already stands, the hand-over 0.5 s later. */
-  protected override onClipEnd(): void {
-    if (this.step === 1) this.delays.after(AFTER_CLIP_SECONDS, () => this.handOver());
-    else this.delays.after(AFTER_CLIP_SECONDS, () => this.toStep(1));
-  }
-
-  private pushKite(): void {
-    Global.pushListenList('kite', Const.getWordType('kite') as number);
   }
 }
 

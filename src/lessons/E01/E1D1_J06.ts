@@ -1,12 +1,12 @@
 import { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import { callFunc, fadeTo, moveBy, moveTo, repeatForever, scaleTo, sequence, spawn } from '../../engine/core/actions';
+import { fadeTo, moveBy, moveTo, repeatForever, scaleTo, sequence, spawn } from '../../engine/core/actions';
 import { App } from '../../host/App';
-import { Const } from '../../content/Const';
 import { Global } from '../../record/Global';
 import type { BehaviorRecord } from '../../record/Global';
 import type { DragEvent } from '../../components/Dragger';
 import { playAnimation } from '../../games/kit/animations';
+import { behaviourRecord, wordItem } from '../../games/kit/records';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
 
 export const E1D1_J06_STEPS = { DIALOG1: 0, TOUCH: 1, DIALOG2: 2, DRAG1: 3, DIALOG3: 4, DRAG2: 5, DIALOG4: 6 } as const;
@@ -33,7 +33,8 @@ const TAPPED_TOYS = 4;
 const TOY_CLIP_FALLBACK_MS = 2000;
 const NARRATION_FALLBACK_MS: Record<string, number> = { music01: 6000, music02: 5000, music03: 4000, music04: 4000 };
 
-type ListRecord = BehaviorRecord & Record<string, unknown[]>;
+interface ToyItem { content: string; content_type: number; score: number }
+type ListRecord = BehaviorRecord & Record<string, ToyItem[]>;
 type ClipProperty = 'music01' | 'music02' | 'music03' | 'music04' | Toy['dragClip'];
 
 const SCRIPT: SceneScript = {
@@ -105,14 +106,13 @@ export class E1D1_J06 extends ScriptedScene {
   isDragSoundOver = false;
   dataObj: ListRecord | null = null;
 
+  /** The toys' buttons are off from the start: no tap counts before the tap phase has its record. */
   override onLoad(): void {
     super.onLoad();
     this.node.opacity = 0;
     this.node.runAction(fadeTo(1, 255));
-    this.delays.after(1, () => {
-      this.pressedNum = 0;
-      for (let i = 0; i < TAPPED_TOYS; i++) this.setButton(i, false);
-    });
+    this.pressedNum = 0;
+    for (let i = 0; i < TAPPED_TOYS; i++) this.setButton(i, false);
   }
 
   // ---- taps ----
@@ -135,7 +135,7 @@ export class E1D1_J06 extends ScriptedScene {
   }
 
   protected override runHook(name: string): void {
-    if (name in NARRATION_FALLBACK_MS) this.playNamedClip(name as ClipProperty);
+    if (name in NARRATION_FALLBACK_MS) this.playNarration(name as 'music01');
     else if (name === 'touch') this.startTouch();
     else if (name === 'drag1') this.startDrag1();
     else if (name === 'drag2') this.startDrag(KITE);
@@ -143,25 +143,25 @@ export class E1D1_J06 extends ScriptedScene {
     else super.runHook(name);
   }
 
-  protected override onClipEnd(url: string): void {
-    const narration: ClipProperty[] = ['music01', 'music02', 'music03'];
-    if (narration.some((clip) => this[clip] === url)) this.toStep(this.step + 1);
-    else if (url === this.music04) this.changeScene();
-    else if (E1D1_J06_TOYS.some((toy) => this[toy.dragClip] === url)) this.isDragSoundOver = true;
+  /** A narration's end starts the next step; the last one's, the rating. */
+  private playNarration(clip: 'music01' | 'music02' | 'music03' | 'music04'): void {
+    const onEnd = clip === 'music04' ? () => this.changeScene() : () => this.toStep(this.step + 1);
+    this.playNamedClip(clip, onEnd);
   }
 
-  private playNamedClip(clip: ClipProperty): void {
-    App.playMusic(this[clip], this.className, NARRATION_FALLBACK_MS[clip] ?? TOY_CLIP_FALLBACK_MS);
+  private playNamedClip(clip: ClipProperty, onEnd: () => void): void {
+    this.playClip(this[clip], NARRATION_FALLBACK_MS[clip] ?? TOY_CLIP_FALLBACK_MS, onEnd, { key: clip });
   }
 
   private startRecord(gameType: 'click' | 'move'): void {
     App.postGameParam(gameType);
-    this.dataObj = { game_type: gameType, [gameType + '_list']: [] } as ListRecord;
+    this.dataObj = behaviourRecord<string, ToyItem>(gameType, gameType + '_list');
   }
 
   private appendItem(toy: Toy): void {
-    const list = this.dataObj?.[(this.dataObj.game_type) + '_list'];
-    list?.push({ content: toy.key, content_type: Const.getWordType(toy.key), score: 100 });
+    const list = this.dataObj?.[this.dataObj.game_type + '_list'];
+    const item = wordItem(this.className, toy.key, (content_type) => ({ content: toy.key, content_type, score: 100 }));
+    if (list && item) list.push(item);
   }
 
   private startTouch(): void {
@@ -171,8 +171,9 @@ export class E1D1_J06 extends ScriptedScene {
     this.touchHandAt(0);
   }
 
+  /** Taps count only in the tap phase, whose click record exists by then. */
   private onToyClick(index: number): void {
-    if (!this.isLive || this.isSndPlaying || !this.buttonOn(index)) return;
+    if (this.step !== E1D1_J06_STEPS.TOUCH || this.isSndPlaying || !this.buttonOn(index)) return;
     const toy = E1D1_J06_TOYS[index];
     this.hideHand();
     const word = this.nodeOf(toy.word);
@@ -216,10 +217,11 @@ export class E1D1_J06 extends ScriptedScene {
   }
 
   private onToyDrag(index: number, [phase, node]: DragEvent): void {
-    if (!this.isLive) return;
     const toy = E1D1_J06_TOYS[index];
     if (phase === 'start') {
-      this.playNamedClip(toy.dragClip);
+      this.playNamedClip(toy.dragClip, () => {
+        this.isDragSoundOver = true;
+      });
       const word = this.nodeOf(toy.word);
       if (word) {
         word.active = true;
@@ -290,7 +292,7 @@ export class E1D1_J06 extends ScriptedScene {
     hand.setPosition(toy.x, toy.y);
     hand.opacity = 0;
     hand.stopAllActions();
-    hand.runAction(sequence(fadeTo(0.5, 255), callFunc(() => {
+    hand.runAction(sequence(fadeTo(0.5, 255), this.delays.call(() => {
       hand.runAction(repeatForever(sequence(moveBy(1, -10, 10), moveBy(1, 10, -10))));
     })));
   }
@@ -306,7 +308,7 @@ export class E1D1_J06 extends ScriptedScene {
     hand.stopAllActions();
     console.log('drag hand: ' + x + ',' + y + ' -> ' + aim.x + ',' + aim.y);
     const flash = (): ReturnType<typeof fadeTo>[] => [fadeTo(0.2, 100), fadeTo(0.2, 255), fadeTo(0.2, 100), fadeTo(0.2, 255)];
-    hand.runAction(sequence(fadeTo(0.5, 255), callFunc(() => {
+    hand.runAction(sequence(fadeTo(0.5, 255), this.delays.call(() => {
       hand.runAction(repeatForever(sequence(...flash(), moveTo(1.2, aim.x, aim.y), ...flash(), moveTo(0.5, x, y))));
     })));
   }

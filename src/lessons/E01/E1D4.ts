@@ -1,6 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneOp, type SceneScript } from '../ScriptedScene';
+import { fade, listen, opacity, placeBy, play, text } from '../sceneOps';
 
 /** What the child heard, in order: the letters, then the counting part's numbers as they were told. */
 export const E1D4_LISTEN: readonly string[] = [
@@ -11,13 +12,9 @@ export const E1D4_LISTEN: readonly string[] = [
   'one', 'two', 'three', 'four', 'five',
 ];
 
-const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
-const opacity = (node: string, value: number, at?: number): SceneOp => ({ do: 'opacity', node, value, at });
-const fade = (node: string, to: number, seconds: number, at?: number): SceneOp => ({ do: 'fade', node, to, seconds, at });
-const placeBy = (node: string, x: number, y: number, at?: number): SceneOp => ({ do: 'moveBy', node, x, y, seconds: 0, at });
 /** The counting label names a number and fades in over 1 s. */
-const count = (text: string, at: number): SceneOp[] => [
-  { do: 'label', node: 'tamboSquad/count', text, at },
+const count = (value: string, at: number): SceneOp[] => [
+  text('tamboSquad/count', value, at),
   fade('tamboSquad/count', 255, 1, at),
 ];
 const squad = (name: string): string => 'tamboSquad/' + name;
@@ -27,7 +24,7 @@ const SCRIPT: SceneScript = {
   record: 'E1D4',
   menu: 'E1_Menu',
   countsInToStep: true,
-  listen: { items: E1D4_LISTEN, atStep: 16 },
+  listen: E1D4_LISTEN,
   next: { rating: true },
   steps: [
     { name: 'START', rows: [{
@@ -133,7 +130,7 @@ const SCRIPT: SceneScript = {
       },
     }] },
     { name: 'TOTAL', rows: [{
-      entry: [play('Pilo', 'piloInAni'), play('total', 'totalAni')], clip: '33', fallback: 15300,
+      entry: [listen(), play('Pilo', 'piloInAni'), play('total', 'totalAni')], clip: '33', fallback: 15300,
       end: { then: 'hand-over' },
     }] },
   ],

@@ -1,9 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import type { ClipRow, SceneOp, SceneScript, StepDef } from '../ScriptedScene';
-import {
-  DialogueScene, fade, hide, narratorLeaves, narratorOpening, play, show, speechTurn, text, toStep, turnClose,
-} from '../speechTurns';
+import { DialogueScene, narratorLeaves, narratorOpening, speechTurn, turnClose } from '../speechTurns';
+import { fade, hideAll, play, showAll, text, toStep } from '../sceneOps';
 
 /** The scene after the greetings: the day's lesson-file scene (the dialogue names none the course has). */
 export const E1D8_NEXT_SCENE = 'E1D8';
@@ -49,7 +48,7 @@ interface Greeting {
 function greetingStep(g: Greeting, next: number): StepDef {
   const narration: ClipRow = {
     entry: [
-      ...hide(SECOND_PAIR), play('sela_person', 'sela_personIn'), ...introduce(g.card, g.phrase, g.labelAni, 2),
+      ...hideAll(SECOND_PAIR), play('sela_person', 'sela_personIn'), ...introduce(g.card, g.phrase, g.labelAni, 2),
       fade('sound', 255, 2, 1), play('sound', 'soundAni', 1), ...narrationClose(g.card, g.closeAt),
     ],
     clip: g.narration, after: 1, fallback: g.closeAt * 1000, end: { then: 'next row' },
@@ -57,9 +56,9 @@ function greetingStep(g: Greeting, next: number): StepDef {
   const [first, second] = g.lines;
   const exchange: ClipRow = {
     entry: [
-      ...show(['pilo2', 'bloxred2'], g.firstAt), ...speechTurn('pilo2', g.phrase, { at: g.firstAt }),
+      ...showAll(['pilo2', 'bloxred2'], g.firstAt), ...speechTurn('pilo2', g.phrase, { at: g.firstAt }),
       ...turnClose('pilo2', g.firstAt + g.closeAfter),
-      ...show(['sela2', 'bloxgreen2'], g.secondAt),
+      ...showAll(['sela2', 'bloxgreen2'], g.secondAt),
       ...speechTurn('sela2', g.phrase, { at: g.secondAt, clip: { name: second, fallback: g.lineFallback } }),
       ...(g.last ? [{ do: 'handOver', at: g.secondAt } as const] : []),
       ...turnClose('sela2', g.secondAt + g.closeAfter),

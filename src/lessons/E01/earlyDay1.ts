@@ -1,6 +1,5 @@
 import { Node } from '../../engine/core/Node';
 import { fadeTo } from '../../engine/core/actions';
-import { App } from '../../host/App';
 import { ScriptedScene } from '../ScriptedScene';
 
 /** Where the early day-1 scenes go when the child leaves. */
@@ -8,14 +7,14 @@ export const EARLY_DAY1_MENU = 'E1_Menu';
 const HAND_OVER_FADE_SECONDS = 1;
 
 /**
- * The early day-1 scenes: their clips are URL properties set in the scene, and the hand-over fades the
- * scene's node out while the next scene loads.
+ * The early day-1 scenes: their clips are URL properties set in the scene, any report of their one clip
+ * moves them on (once), and the hand-over fades the scene's node out while the next scene loads.
  */
 export abstract class EarlyDay1Scene extends ScriptedScene {
   private fadingOut = false;
 
-  protected playUrl(url: string, fallbackMs: number): void {
-    App.playMusic(url, this.className, fallbackMs);
+  protected playUrl(url: string, fallbackMs: number, onEnd: () => void): void {
+    this.playClip(url, fallbackMs, onEnd, { anyUrl: true });
   }
 
   /** The fade starts and the next scene is loaded in the same moment. */

@@ -3,9 +3,9 @@ import { registerModule } from '../../engine/core/registry';
 import { bezierBy, delayTime, fadeOut, scaleBy, sequence, spawn } from '../../engine/core/actions';
 import { App } from '../../host/App';
 import { Const } from '../../content/Const';
-import { playAnimation } from '../../games/kit/animations';
 import { ScriptedScene, type ClipRow, type SceneOp, type SceneScript, type StepDef } from '../ScriptedScene';
 import { blinkShow } from '../blinkShow';
+import { fade, hook, opacity, play, text } from '../sceneOps';
 
 export const E2D11_MENU = 'E2_Menu';
 const FOLDER = 'E02/D11';
@@ -23,15 +23,14 @@ export const E2D11_J02_STEPS: readonly {
 ];
 export const E2D11_J02_GOODBYE = "You're awesome!你真棒Goodbye!";
 
-const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
-const bubble = (text: string): SceneOp[] => [play('dialogBox', 'dialogAni'), { do: 'label', node: 'dialogBox/label', text }];
+const bubble = (value: string, at?: number): SceneOp[] => [play('dialogBox', 'dialogAni', at), text('dialogBox/label', value, at)];
 
 function sentenceStep(s: (typeof E2D11_J02_STEPS)[number], n: number): StepDef {
   const row: ClipRow = {
     entry: [
       ...(n === 0 ? [play('head', 'headInAni')] : []),
       ...bubble(s.narration),
-      { do: 'hook', name: 'sentence' },
+      hook('sentence'),
       play('dialogBox', 'dialogOutAni', s.bubble),
     ],
     clip: s.clip, fallback: CLIP_FALLBACK_MS,
@@ -84,8 +83,7 @@ export class E2D11_J02 extends ScriptedScene {
     const node = this.nodeOf(s.label);
     if (!node) return;
     node.opacity = 255;
-    const label = node.getComponent('Label') as unknown as { string: string } | null;
-    if (label) label.string = s.sentence;
+    this.setText(node, s.sentence);
     node.runAction(blinkShow(s.wait, this.shown === 0));
   }
 }
@@ -127,25 +125,28 @@ const J01_SCRIPT: SceneScript = {
   steps: [
     { name: 'ASIDE1', rows: [{
       entry: [
-        { do: 'opacity', node: 'head', value: 255 }, { do: 'hook', name: 'headIn' },
-        ...bubble(E2D11_INTRO_TEXT).map((op) => ({ ...op, at: 2 })),
+        opacity('head', 255), hook('headIn'),
+        ...bubble(E2D11_INTRO_TEXT, 2),
         { do: 'moveBy', node: 'head', x: 0, y: -265, seconds: 2, at: 5 }, play('dialogBox', 'dialogOutAni', 5),
       ],
       clip: '1', after: 2, fallback: 3000,
-      end: { ops: [{ do: 'fade', node: 'bg', to: 0, seconds: 1.5 }, play('Pilo', 'headInAni', 2)], then: 1 },
+      end: { ops: [fade('bg', 0, 1.5), play('Pilo', 'headInAni', 2)], then: 1 },
     }] },
-    { name: 'INTERACT1', rows: [{ entry: [{ do: 'hook', name: 'firstPass' }] }] },
+    { name: 'INTERACT1', rows: [{ entry: [hook('firstPass')] }] },
     { name: 'ASIDE2', rows: [{
       entry: [...bubble(E2D11_ASIDE2_TEXT), play('dialogBox', 'dialogOutAni', 3)],
       clip: '10', fallback: 3000,
       end: { then: 3 },
     }] },
-    { name: 'INTERACT2', rows: [{ entry: [{ do: 'hook', name: 'secondPass' }] }] },
-    { name: 'INTERACT3', rows: [{ entry: [{ do: 'hook', name: 'leave' }] }] },
+    { name: 'INTERACT2', rows: [{ entry: [hook('secondPass')] }] },
+    { name: 'INTERACT3', rows: [{ entry: [hook('leave')] }] },
   ],
 };
 
-/** Unit 2, day 11, first scene: Pilo flies in, then the name sentences in two passes of narrated items. */
+/**
+ * Unit 2, day 11, first scene: Pilo flies in, then the name sentences in two passes of narrated items; each
+ * item's clip end brings the next item, once.
+ */
 export class E2D11_J01 extends ScriptedScene {
   static override instance: E2D11_J01 | null = null;
   protected readonly script = J01_SCRIPT;
@@ -181,20 +182,6 @@ export class E2D11_J01 extends ScriptedScene {
     } else super.runHook(name);
   }
 
-  /** Table clips first, then the current item's clip of each pass; the pair's clip "5" is not waited for. */
-  protected override onClipEnd(url: string): void {
-    super.onClipEnd(url);
-    const first = E2D11_FIRST_PASS[this.index];
-    const second = E2D11_SECOND_PASS[this.index1];
-    if (this.step === 1 && first && url === this.clipOf(first.clip)) {
-      this.index += 1;
-      this.toStep(1);
-    } else if (this.step === 3 && second && url === this.clipOf(second.clip)) {
-      this.index1 += 1;
-      this.toStep(3);
-    }
-  }
-
   /** First-pass item k: 5 s of quiet, the sentence and its narration, the clip 1 s later. */
   changeIma(k: number): void {
     const it = E2D11_FIRST_PASS[k];
@@ -204,7 +191,10 @@ export class E2D11_J01 extends ScriptedScene {
       delayTime(5),
       this.delays.call(() => this.showFirstItem(k, it)),
       delayTime(1),
-      this.delays.call(() => App.playMusic(this.clipOf(it.clip), this.className, ITEM_FALLBACK_MS)),
+      this.delays.call(() => this.playClip(this.clipOf(it.clip), ITEM_FALLBACK_MS, () => {
+        this.index = k + 1;
+        this.toStep(1);
+      }, { key: it.clip })),
     ));
   }
 
@@ -215,7 +205,10 @@ export class E2D11_J01 extends ScriptedScene {
     this.delays.after(3, () => {
       this.showSentence(it);
       this.label?.runAction(sequence(scaleBy(1, 2), delayTime(2), scaleBy(1, 0)));
-      App.playMusic(this.clipOf(it.clip), this.className, ITEM_FALLBACK_MS);
+      this.playClip(this.clipOf(it.clip), ITEM_FALLBACK_MS, () => {
+        this.index1 = k + 1;
+        this.toStep(3);
+      }, { key: it.clip });
       this.delays.after(4, () => this.playOn(this.dialogBox, 'dialogOutAni'));
     });
   }
@@ -240,22 +233,23 @@ export class E2D11_J01 extends ScriptedScene {
     }
     this.bubbleSays(E2D11_PAIR_TEXT);
     this.delays.after(4, () => this.playOn(this.dialogBox, 'dialogOutAni'));
+    // Nothing waits for the pair's clip.
     App.playMusic(this.clipOf('5'), this.className, ITEM_FALLBACK_MS);
   }
 
   private showSentence(it: SentenceItem): void {
     if (this.label) {
-      this.textOn(this.label, it.sentence);
+      this.setText(this.label, it.sentence);
       this.label.opacity = 255;
       this.label.setScale(1);
     }
     this.bubbleSays(it.narration);
   }
 
-  private bubbleSays(text: string): void {
+  private bubbleSays(value: string): void {
     this.playOn(this.dialogBox, 'dialogAni');
     const inner = this.dialogBox?.getChildByName('label');
-    if (inner) this.textOn(inner, text);
+    if (inner) this.setText(inner, value);
   }
 
   private flyHeadIn(): void {
@@ -264,15 +258,6 @@ export class E2D11_J01 extends ScriptedScene {
       bezierBy(seconds, [{ x: 0, y: 0 }, { x: 1000, y: -50 }, { x: -160, y: -285 }]),
       scaleBy(seconds, 10),
     ));
-  }
-
-  private textOn(node: Node, text: string): void {
-    const label = node.getComponent('Label') as unknown as { string: string } | null;
-    if (label) label.string = text;
-  }
-
-  private playOn(node: Node | null, clip: string): void {
-    if (node) playAnimation(node, clip);
   }
 
   private clipOf(name: string): string {

@@ -1,10 +1,9 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { blink, delayTime, fadeTo, moveBy, moveTo, repeatForever, sequence } from '../../engine/core/actions';
-import { App } from '../../host/App';
 import { Const } from '../../content/Const';
-import { matchClip } from '../../games/kit/clips';
 import { ScriptedScene, type SceneOp, type SceneScript } from '../ScriptedScene';
+import { blink as blinkOps, fade, fadeAll, hook, listen, moveTo as moveToOp, play } from '../sceneOps';
 
 const FOLDER = 'E02/D04';
 const MENU = 'E2_Menu';
@@ -19,12 +18,7 @@ export const E2D4_NAME_LETTERS: readonly string[] = ['nameLetter1', 'nameLetter2
 /** The animation of the taught letter inside the name. */
 export const E2D4_NAME_BLINK = 'nameLetterBlink';
 
-const play = (node: string, clip: string, at?: number): SceneOp => ({ do: 'play', node, clip, at });
-const fade = (node: string, to: number, seconds: number, at?: number): SceneOp => ({ do: 'fade', node, to, seconds, at });
-const fadeAll = (nodes: readonly string[], to: number, seconds: number, at?: number): SceneOp[] => nodes.map((n) => fade(n, to, seconds, at));
-const moveToOp = (node: string, x: number, y: number, seconds: number, at?: number): SceneOp => ({ do: 'moveTo', node, x, y, seconds, at });
-const blinkOp = (node: string, at: number): SceneOp => ({ do: 'blink', node, times: 2, seconds: 1, at });
-const hook = (name: string, at?: number): SceneOp => ({ do: 'hook', name, at });
+const blinkOp = (node: string, at: number): SceneOp => blinkOps(node, 2, 1, at);
 
 const J01_SCRIPT: SceneScript = {
   folder: FOLDER,
@@ -197,7 +191,7 @@ const J02_SCRIPT: SceneScript = {
   folder: FOLDER,
   menu: MENU,
   countsInToStep: true,
-  listen: { items: E2D4_LISTEN, atStep: 4 },
+  listen: E2D4_LISTEN,
   next: { rating: true },
   steps: [
     { name: 'START', rows: [{
@@ -211,7 +205,7 @@ const J02_SCRIPT: SceneScript = {
     }] },
     { name: 'CHANGEITEM2', rows: [{ entry: [hook('cardPass', 2)] }] },
     { name: 'DIALOG2', rows: [{
-      entry: fadeAll(CARDS, 255, 1),
+      entry: [listen(), ...fadeAll(CARDS, 255, 1)],
       clip: 'E2_D04_23_Super!', fallback: 4000, end: { then: 'hand-over', after: 1 },
     }] },
   ],
@@ -245,10 +239,7 @@ export class E2D4_J02 extends ScriptedScene {
   /** The item of the current pass. */
   index = 0;
   currentPicture: Node | null = null;
-  /** The clip of the current picture; emptied once its end is taken, so a repeated report does nothing. */
-  currentClip = '';
   currentCard: Node | null = null;
-  currentCardClip = '';
   private pictures: Array<Node | null> = [];
   private cards: Array<Node | null> = [];
   private cardPlaces: Array<{ x: number; y: number }> = [];
@@ -261,18 +252,6 @@ export class E2D4_J02 extends ScriptedScene {
     this.cardPlaces = this.cards.map((card) => ({ x: card?.x ?? 0, y: card?.y ?? 0 }));
     this.index = 0;
     super.onLoad();
-  }
-
-  /** The table's clips and the two passes' current clips, in the scene's order. */
-  protected override onClipEnd(url: string): void {
-    const table = (): void => super.onClipEnd(url);
-    matchClip(url, [
-      [this.clipUrl(0), table],
-      [this.currentClip, () => this.pictureDone()],
-      [this.clipUrl(2), table],
-      [this.currentCardClip, () => this.cardDone()],
-      [this.clipUrl(4), table],
-    ]);
   }
 
   protected override runHook(name: string): void {
@@ -290,12 +269,10 @@ export class E2D4_J02 extends ScriptedScene {
     const picture = this.pictures[this.index];
     picture?.runAction(fadeTo(1, 255));
     this.currentPicture = picture;
-    this.currentClip = this.numberedUrls[this.index];
-    App.playMusic(this.currentClip, this.className, PASS_CLIP_FALLBACK);
+    this.playClip(this.numberedUrls[this.index], PASS_CLIP_FALLBACK, () => this.pictureDone(), { key: E2D4_NUMBERED_CLIPS[this.index] });
   }
 
   private pictureDone(): void {
-    this.currentClip = '';
     this.index += 1;
     this.currentPicture?.runAction(fadeTo(2, 0));
     this.delays.after(PASS_GAP_SECONDS, () => this.showPicture());
@@ -313,12 +290,10 @@ export class E2D4_J02 extends ScriptedScene {
       card.runAction(sequence(moveTo(1, 0, 0), delayTime(1), blink(1, 2), moveTo(1, place.x, place.y), fadeTo(1, 0)));
     }
     this.currentCard = card;
-    this.currentCardClip = this.cardUrls[this.index];
-    App.playMusic(this.currentCardClip, this.className, PASS_CLIP_FALLBACK);
+    this.playClip(this.cardUrls[this.index], PASS_CLIP_FALLBACK, () => this.cardDone(), { key: E2D4_CARD_CLIPS[this.index] });
   }
 
   private cardDone(): void {
-    this.currentCardClip = '';
     this.index += 1;
     this.delays.after(PASS_GAP_SECONDS, () => this.showCard());
   }

@@ -3,7 +3,8 @@ import { registerModule } from '../../engine/core/registry';
 import { callFunc, fadeOut, sequence } from '../../engine/core/actions';
 import { App } from '../../host/App';
 import type { SceneOp, SceneScript } from '../ScriptedScene';
-import { DialogueScene, fade, opacity, play, show, speechTurn, text, toStep, turnClose } from '../speechTurns';
+import { DialogueScene, speechTurn, turnClose } from '../speechTurns';
+import { fade, handOver, listen, opacity, placeAt, play, showAll, text, toStep } from '../sceneOps';
 
 /** What the child heard, in order. */
 export const E2D8_LISTEN: readonly string[] = [
@@ -14,7 +15,6 @@ export const E2D8_LISTEN: readonly string[] = [
 /** The scene after the dialogue: the day's word show (the dialogue names none the course has). */
 export const E2D8_NEXT_SCENE = 'E2D8_S01';
 
-const placeAt = (node: string, x: number, y: number, at?: number): SceneOp => ({ do: 'moveTo', node, x, y, seconds: 0, at });
 
 const resetSecondPair = (at: number): SceneOp[] => [
   opacity('bloxgreen2', 0, at), placeAt('pilo2', 510, 71, at), opacity('bloxred2', 0, at), text('bloxred2/label3', '', at),
@@ -39,7 +39,7 @@ const SCRIPT: SceneScript = {
   record: 'E2D8',
   menu: 'E2_Menu',
   countsInToStep: true,
-  listen: { items: E2D8_LISTEN, byOp: true },
+  listen: E2D8_LISTEN,
   next: { scene: E2D8_NEXT_SCENE },
   steps: [
     { name: 'PRE', rows: [{
@@ -70,7 +70,7 @@ const SCRIPT: SceneScript = {
     { name: 'MEET', rows: [
       {
         entry: [
-          ...show(['pilo2', 'bloxred2', 'sela2', 'bloxgreen2']),
+          ...showAll(['pilo2', 'bloxred2', 'sela2', 'bloxgreen2']),
           ...speechTurn('pilo2', 'Nice to meet you', { atOnce: true, queued: true, clip: { name: '7', fallback: 1200 } }),
           opacity('sound3', 0, 1.2),
           ...speechTurn('sela2', 'Nice to meet you, too', { at: 2.5, queued: true }),
@@ -80,12 +80,12 @@ const SCRIPT: SceneScript = {
       },
       {
         entry: [
-          ...show(['pilo', 'bloxred', 'sela', 'bloxgreen']), ...resetSecondPair(1),
+          ...showAll(['pilo', 'bloxred', 'sela', 'bloxgreen']), ...resetSecondPair(1),
           ...speechTurn('sela', 'Nice to meet you', { at: 2.7, queued: true, clip: { name: '8', fallback: 1200 } }),
           opacity('sound1', 0, 4.2),
           ...speechTurn('pilo', 'Nice to meet you, too', { at: 4.5, atOnce: true, queued: true }),
-          { do: 'listen', at: 4.5 },
-          { do: 'handOver', at: 7 },
+          listen(4.5),
+          handOver(7),
         ],
         clip: '10', after: 4.5, fallback: 1500, end: { then: 'nothing' },
       },

@@ -1,9 +1,9 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { fadeOut, sequence } from '../../engine/core/actions';
-import { App } from '../../host/App';
 import type { Dialog } from '../../components/Dialog';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
+import { hook, play, show } from '../sceneOps';
 
 export const E2D8_J01_GREETING = '你好，我是Pilo，翻山越岭，从不耽误！今天，我们要一起学习关于中国的单词！';
 export const E2D8_WORDS_SCENE = 'E2D8_S02';
@@ -14,10 +14,7 @@ const SCRIPT: SceneScript = {
   menu: 'E2_Menu',
   next: { scene: E2D8_WORDS_SCENE },
   steps: [{ rows: [{
-    entry: [
-      { do: 'play', node: 'pilo', clip: 'headInAni' }, { do: 'show', node: 'dialogBox' },
-      { do: 'hook', name: 'greet' }, { do: 'hook', name: 'bubbleOut', at: 9 },
-    ],
+    entry: [play('pilo', 'headInAni'), show('dialogBox'), hook('greet'), hook('bubbleOut', 9)],
   }] }],
 };
 
@@ -31,7 +28,6 @@ export class E2D8_J01 extends ScriptedScene {
   dialogBox: Node | null = null;
   pilo: Node | null = null;
   bg: Node | null = null;
-  private movingOn = false;
 
   private get dialog(): Dialog | null {
     return (this.dialogBox?.getComponent('Dialog') as Dialog | null | undefined) ?? null;
@@ -40,15 +36,13 @@ export class E2D8_J01 extends ScriptedScene {
   protected override runHook(name: string): void {
     if (name === 'greet') {
       this.dialog?.setDialog(E2D8_J01_GREETING);
-      App.playMusic(this.music01, this.className, GREETING_FALLBACK_MS);
+      this.playClip(this.music01, GREETING_FALLBACK_MS, () => this.moveOn(), { key: 'music01', anyUrl: true });
     } else if (name === 'bubbleOut') this.dialog?.playOutAnimation();
     else super.runHook(name);
   }
 
-  /** Any report moves on, once: a wait of 1 s, a fade of 0.5 s, the word show. */
-  protected override onClipEnd(): void {
-    if (this.movingOn) return;
-    this.movingOn = true;
+  /** Any report of the greeting moves on, once: a wait of 1 s, a fade of 0.5 s, the word show. */
+  private moveOn(): void {
     this.delays.after(1, () => this.node.runAction(sequence(fadeOut(0.5), this.delays.call(() => this.nextScene()))));
   }
 

@@ -5,15 +5,20 @@ import { App } from '../../host/App';
 import type { Dialog } from '../../components/Dialog';
 import { playAnimation } from '../../games/kit/animations';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
+import { hook } from '../sceneOps';
 
 export const E2D8_WORDS: readonly string[] = ['China', 'The Great Wall', 'Restaurant', 'Shadow Puppet'];
 export const E2D8_J02_REVIEW = '我们快速的回顾一下刚刚学过的单词吧！';
-/** The day's lesson-file scene, which plays the day's games. */
-export const E2D8_GAMES_SCENE = 'E2D8';
+/**
+ * The lesson-file scene of the day's games after the word show: not the day's own "E2D8", whose runner would
+ * start a new record, so the dialogue's listen record reaches the rating with the games'.
+ */
+export const E2D8_GAMES_SCENE = 'E2D8_S03';
 const WORD_FALLBACK_MS = 5000;
+const FIRST_CARD_SECONDS = 1;
 const CARD_SECONDS = 6;
 
-const pass = (name: string): SceneScript['steps'][number] => ({ name, rows: [{ entry: [{ do: 'hook', name }] }] });
+const pass = (name: string): SceneScript['steps'][number] => ({ name, rows: [{ entry: [hook(name)] }] });
 
 const SCRIPT: SceneScript = {
   folder: 'E02/D08',
@@ -21,7 +26,7 @@ const SCRIPT: SceneScript = {
   startAt: 'start',
   steps: [
     pass('DRAG1'),
-    { name: 'DIALOG', rows: [{ entry: [{ do: 'hook', name: 'DIALOG' }, { do: 'hook', name: 'dialogOut', at: 4 }] }] },
+    { name: 'DIALOG', rows: [{ entry: [hook('DIALOG'), hook('dialogOut', 4)] }] },
     pass('DRAG2'),
   ],
 };
@@ -68,19 +73,21 @@ export class E2D8_J02 extends ScriptedScene {
         if (this.dialogBox) this.dialogBox.active = true;
         this.dialog?.setDialog(E2D8_J02_REVIEW);
         this.dialog?.playInAnimation();
-        App.playMusic(this.music01, this.className, WORD_FALLBACK_MS);
+        this.playClip(this.music01, WORD_FALLBACK_MS, () => this.toStep(2), { key: 'music01' });
         break;
       case 'dialogOut': this.dialog?.playOutAnimation(); break;
       default: super.runHook(name);
     }
   }
 
-  /** Five runs: the first at 1 s, then every 6 s; the four cards, then what follows. */
+  /** Five runs: the first at 1 s, then every 6 s, each counted from the pass's start; the four cards, then what follows. */
   private showCards(show: (k: number) => void, then: () => void): void {
-    this.schedule(this.delays.guard(() => {
-      if (this.index < this.words.length) show(this.index++);
-      else then();
-    }), CARD_SECONDS, 4, 1);
+    for (let run = 0; run <= this.words.length; run++) {
+      this.delays.after(FIRST_CARD_SECONDS + run * CARD_SECONDS, () => {
+        if (this.index < this.words.length) show(this.index++);
+        else then();
+      });
+    }
   }
 
   changeImage(k: number): void {
@@ -97,16 +104,12 @@ export class E2D8_J02 extends ScriptedScene {
       picture.opacity = 255;
       playAnimation(picture, 'peakdrop');
     }
+    // Nothing waits for a word clip: each card stays its 6 s.
     App.playMusic(voices[k] ?? '', this.className, WORD_FALLBACK_MS);
     const label = this.label;
     if (!label) return;
     label.string = this.words[k];
     label.node.runAction(sequence(delayTime(1), this.delays.call(() => playAnimation(label.node, flicker))));
-  }
-
-  /** Only the narration's end moves on; the word clips' ends change nothing. */
-  protected override onClipEnd(url: string): void {
-    if (url === this.music01) this.toStep(2);
   }
 
   nextScene(): void {

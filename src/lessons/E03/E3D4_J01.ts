@@ -2,7 +2,8 @@ import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { jumpTo } from '../../engine/core/actions';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
-import { fade, hide, hideAll, hook, letterStoryScript, moveTo, opacity, play, show } from '../letterStory';
+import { letterStoryScript } from '../letterStory';
+import { fade, hide, hideAll, hook, moveTo, opacity, play, show } from '../sceneOps';
 
 /** What the child heard: the two letters, their words and the letters read again. */
 export const E3D4_LISTEN: readonly string[] = ['E', 'e', 'pilo', 'F', 'f', 'frog', 'f'];

@@ -7,20 +7,26 @@ import { resetAppForTest } from '../../host/App';
 import { Const } from '../../content/Const';
 import { Global } from '../../record/Global';
 import { DIALOGUE_AT, dialogueDoc } from '../dialogueFixture';
-import { E3D8, E3D8_LISTEN, E3D8_SCENE } from './E3D8';
+import { sceneRoot } from '../../../course/lib/doc';
+import { E3D8, E3D8_LISTEN, E3D8_NEXT_SCENE } from './E3D8';
 import '../../engine/core/components';
 import '../../runner';
 
 const url = (name: string): string => Const.getSoundUrl('E03/D08', name);
 const CLIPS = ['E3D8_1', 'E3D8_2', 'E3D8_3', 'E3D8_4', 'E3D8_5', 'E3D8_6'];
 
+/** The dialogue's own scene. */
+const E3D8_SCENE = 'E3D8_S01';
 const h = useHarness(() => ({
-  assets: { ['T/scene/' + E3D8_SCENE + '.json']: dialogueDoc('E3D8', ['hello', 'morning', 'afternoon', 'evening']) },
+  assets: {
+    ['T/scene/' + E3D8_SCENE + '.json']: dialogueDoc('E3D8', ['hello', 'morning', 'afternoon', 'evening']),
+    ['T/scene/' + E3D8_NEXT_SCENE + '.json']: sceneRoot([]),
+  },
 }));
 
 beforeEach(() => {
   resetAppForTest();
-  installManifest({ scenes: [{ url: 'db://assets/resources/T/scene/' + E3D8_SCENE + '.fire' }], launchScene: '' });
+  installManifest({ scenes: [E3D8_SCENE, E3D8_NEXT_SCENE].map((n) => ({ url: 'db://assets/resources/T/scene/' + n + '.fire' })), launchScene: '' });
   Global.init('before', 3);
   vi.spyOn(Skeleton.prototype, 'addAnimation').mockReturnValue(null);
 });
@@ -45,7 +51,7 @@ const waitFor = (name: string): void => {
 const listenRecords = (): unknown[] => Global.learn_behavior_list.filter((r) => (r as { game_type?: string }).game_type === 'listen');
 
 describe('"How are you?" of unit 3 run to its end', () => {
-  it('plays the six clips, writes the listen record into the current record when "E3D8_5" ends, and starts again 7 s later', () => {
+  it('plays the six clips, writes the listen record into the current record when "E3D8_5" ends, and hands over to the day\'s scene 7 s later', () => {
     open();
     const first = E3D8.instance;
     for (const name of CLIPS.slice(0, 4)) { waitFor(name); h.host.endMusic(url(name)); }
@@ -65,10 +71,12 @@ describe('"How are you?" of unit 3 run to its end', () => {
     h.host.endMusic(url('E3D8_6'));
     h.advance(4900);
     expect(E3D8.instance).toBe(first);
-    h.runUntil(() => E3D8.instance !== first && E3D8.instance !== null, 300, 'the scene again');
-    expect(director.scene?.name).toBe(E3D8_SCENE);
-    h.runUntil(() => played().length === 7, 1500, 'the first clip again');
-    expect(played().at(-1)).toBe(url('E3D8_1'));
+    h.runUntil(() => director.scene?.name === E3D8_NEXT_SCENE, 300, 'the day\'s scene');
+    expect(E3D8.instance).toBeNull();
+    h.advance(20000);
+    // Once: the dialogue does not start again, and the record does not grow.
+    expect(played()).toHaveLength(6);
+    expect(listenRecords()).toHaveLength(1);
   });
 
   it('the end of "E3D8_2" changes nothing: step 1 comes 15 s after the row began', () => {

@@ -1,22 +1,21 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import type { SceneScript } from '../ScriptedScene';
-import {
-  DialogueScene, fade, hide, narratorLeaves, narratorOpening, play, speechTurn, text, toStep, turnClose,
-} from '../speechTurns';
+import { DialogueScene, narratorLeaves, narratorOpening, speechTurn, turnClose } from '../speechTurns';
+import { fade, handOver, hideAll, listen, play, text, toStep } from '../sceneOps';
 
 /** What the child heard, in order (the answer's key is spelled as the word table has it). */
 export const E3D8_LISTEN: readonly string[] = ['How are you', 'How are you', "I'm fine ,thanks", 'How are you', "I'm fine ,thanks"];
 
-/** The dialogue's own scene: it starts again until the child leaves. */
-export const E3D8_SCENE = 'E3D8_S01';
+/** The day's lesson-file scene, as unit 1's dialogue hands over to "E1D8" (its own scene would loop for ever). */
+export const E3D8_NEXT_SCENE = 'E3D8';
 
 const SCRIPT: SceneScript = {
   folder: 'E03/D08',
   menu: 'E3_Menu',
   countsInToStep: true,
-  listen: { items: E3D8_LISTEN, byOp: true },
-  next: { scene: E3D8_SCENE, delay: 2 },
+  listen: E3D8_LISTEN,
+  next: { scene: E3D8_NEXT_SCENE, delay: 2 },
   steps: [
     { name: 'PRE', rows: [
       narratorOpening('E3D8_1'),
@@ -40,13 +39,13 @@ const SCRIPT: SceneScript = {
     ] },
     { name: 'HELLO2', rows: [
       {
-        entry: [...hide(['pilo', 'bloxred', 'sela', 'bloxgreen']), ...speechTurn('pilo2', 'How are you?', { at: 2 })],
+        entry: [...hideAll(['pilo', 'bloxred', 'sela', 'bloxgreen']), ...speechTurn('pilo2', 'How are you?', { at: 2 })],
         clip: 'E3D8_5', after: 2, fallback: 1200, end: { then: 'next row' },
       },
       {
         entry: [
-          ...turnClose('pilo2'), { do: 'listen' }, ...speechTurn('sela2', "I'm fine, thanks.", { at: 2 }),
-          ...turnClose('sela2', 3), { do: 'handOver', at: 5 },
+          ...turnClose('pilo2'), listen(), ...speechTurn('sela2', "I'm fine, thanks.", { at: 2 }),
+          ...turnClose('sela2', 3), handOver(5),
         ],
         clip: 'E3D8_6', after: 2, fallback: 1600, end: { then: 'nothing' },
       },

@@ -3,7 +3,8 @@
  * built for both, with the copy's own clip names, its `Pilo` in step 2 and its earlier clearing in step 4.
  */
 import type { SceneOp, StepDef } from '../ScriptedScene';
-import { bounce, hide, hideAll, letterStoryScript, play, show, showAll, toStep, type BounceSpec } from '../letterStory';
+import { bounce, letterStoryScript, type BounceSpec } from '../letterStory';
+import { hide, hideAll, play, show, showAll, toStep } from '../sceneOps';
 
 /** What the unit-4 story's child heard. */
 export const E4D4_LISTEN: readonly string[] = ['G', 'g', 'girl', 'g', 'H', 'h', 'horse', 'h'];

@@ -1,7 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
-import { fade, hide, hideAll, letterStoryScript, opacity, play, scaleTo, show, toStep } from '../letterStory';
+import { letterStoryScript } from '../letterStory';
+import { fade, hide, hideAll, opacity, play, scaleTo, show, toStep } from '../sceneOps';
 
 /** What the child heard: each letter, its word and the letter again. */
 export const E5D4_LISTEN: readonly string[] = ['I', 'i', 'insect', 'I', 'J', 'j', 'Ferrin', 'J', 'K', 'k', 'kangaroo', 'K'];

@@ -2,7 +2,8 @@ import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { scaleTo as scaleAction, sequence } from '../../engine/core/actions';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
-import { bounce, fade, hide, hideAll, hook, letterStoryScript, opacity, play, show, showAll, toStep, type BounceSpec } from '../letterStory';
+import { bounce, letterStoryScript, type BounceSpec } from '../letterStory';
+import { fade, hide, hideAll, hook, opacity, play, show, showAll, toStep } from '../sceneOps';
 
 /** What the child heard: each letter, its word and the letter again. */
 export const E6D4_LISTEN: readonly string[] = ['L', 'l', 'lion', 'l', 'M', 'm', 'Sela', 'M', 'N', 'n', 'ninja', 'N'];

@@ -1,7 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type ClipEnd, type SceneOp, type SceneScript, type StepDef } from '../ScriptedScene';
-import { bounce, fade, hide, hideAll, letterStoryScript, play, scaleXY, show, type BounceSpec } from '../letterStory';
+import { bounce, letterStoryScript, type BounceSpec } from '../letterStory';
+import { fade, hide, hideAll, play, scaleXY, show } from '../sceneOps';
 
 export const E7D4_LISTEN: readonly string[] = ['O', 'o', 'Harlo', 'o', 'P', 'p', 'Gusto', 'p', 'Q', 'q', 'queen', 'q'];
 
@@ -38,7 +39,7 @@ const fadeClosing = (letter: 'O' | 'P'): SceneOp[] => fadeBoth('qing' + letter, 
 const to = (then: number, after?: number): ClipEnd => ({ then, after });
 const clip = (n: number): string => 'E7_D04_V' + String(n).padStart(2, '0');
 
-const STEPS: StepDef[] = [
+const STEPS: (StepDef | null)[] = [
   { name: 'START', rows: [{ entry: [show('bg'), play('Ferrin', 'onFerrin')], clip: clip(1), after: 0.5, fallback: 6300, end: to(1) }] },
   { name: 'DIALOG1', rows: [{
     entry: [fade('bg', 0, 0.3), play('Ferrin', 'inFerrin'), show('bigO'), play('bigO', 'bigO_Fill'), show('HarloPic', 5), play('HarloPic', 'onHarloPic', 5)],
@@ -65,8 +66,8 @@ const STEPS: StepDef[] = [
     clip: clip(10), after: 6.5, fallback: 4600, end: to(10, 1),
   }] },
   { name: 'FTWO', rows: [{ entry: [hide('bigQ'), show('smallQ'), play('smallQ', 'smallQ_Fill')], clip: clip(11), after: 6, fallback: 4600, end: to(12, 1) }] },
-  // There is no step 11: FTWO leads to DQ.
-  { rows: [] },
+  // There is no step 11 (FTWO leads to DQ): a call for it logs as an unknown step.
+  null,
   { name: 'DQ', rows: [{
     entry: wordCardEntry('Q', bounce(E7D4_MARKED.Q, WORD_BOUNCE, PULSE_AT), []), clip: clip(12), after: PULSE_AT, fallback: 4800, end: to(13, 1),
   }] },

@@ -1,7 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneOp, type SceneScript, type StepDef } from '../ScriptedScene';
-import { handOver, hide, letterStoryScript, opacity, play, show, toStep } from '../letterStory';
+import { letterStoryScript } from '../letterStory';
+import { handOver, hide, opacity, play, show, toStep } from '../sceneOps';
 
 export const E8D4_LISTEN: readonly string[] = ['R', 'r', 'rainbow', 'r', 'S', 's', 'sun', 's', 'T', 't', 'tiger', 't'];
 

@@ -1,7 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneOp, type SceneScript, type StepDef } from '../ScriptedScene';
-import { hide, hook, letterStoryScript, opacity, play, scaleTo, show } from '../letterStory';
+import { letterStoryScript } from '../letterStory';
+import { hide, hook, opacity, play, scaleTo, show } from '../sceneOps';
 
 export const E9D4_LISTEN: readonly string[] = ['U', 'u', 'V', 'v', 'W', 'w'];
 

@@ -1,7 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneScript, type StepDef } from '../ScriptedScene';
-import { fade, hide, letterStoryScript, opacity, play } from '../letterStory';
+import { letterStoryScript } from '../letterStory';
+import { fade, hide, opacity, play } from '../sceneOps';
 
 export const E10D4_LISTEN: readonly string[] = ['X', 'x', 'Y', 'y', 'Z', 'z'];
 
