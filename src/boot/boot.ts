@@ -19,6 +19,7 @@ import { openFirstScene } from './firstScene';
 import { engineStartOptions, normaliseRawAssets, wantsRetina, type AssetManifest } from './manifest';
 import { progressReporter } from './progress';
 import { installInspectHandle } from './pageHandle';
+import { whenSoundMayPlay } from './tapToStart';
 
 /** The manifest script sets this global before the boot runs. */
 declare global {
@@ -71,13 +72,15 @@ function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLEleme
   console.log('url : ' + window.location.href);
   const lesson = getPar('lesson');
   console.log('lesson = ' + lesson);
-  openFirstScene(firstScenePath(lesson, launchScene), launchScene, (scene) => {
+  // Without a host the engine plays the sound itself, which a phone allows only after a first tap.
+  const ready = import.meta.env.VITE_HOST_SWITCHES === 'off' ? whenSoundMayPlay(gameDiv) : Promise.resolve();
+  void ready.then(() => openFirstScene(firstScenePath(lesson, launchScene), launchScene, (scene) => {
     canvas.style.visibility = 'visible';
     gameDiv.style.backgroundImage = 'none';
     console.log('Success to load scene: ' + scene);
     console.log('boot: first scene after ' + Math.round(performance.now()) + ' ms');
     hideSplash();
-  });
+  }));
 }
 
 /** Shows the splash with its progress bar; the returned function hides it (once). */
