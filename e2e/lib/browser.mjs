@@ -15,6 +15,9 @@ const BASE_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
+  // Sound allowed before a first touch, as on a desktop: the standalone page starts its day at once (the
+  // tap-to-start test makes the lock of a phone itself).
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 /** What the renderer needs to draw with WebGL on the software rasterizer (no GPU on test machines). */
