@@ -14,7 +14,7 @@ import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
+import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameAA, START_TEXT } from './GameAA';
 import { ASK_PIC_DOC, GAME_AA_DOC, GAME_AA_PREFAB, gameAAPrefabFiles } from './GameAA.fixture';
 import '../../engine/core/components';
@@ -50,7 +50,7 @@ function files(words: readonly string[]): Record<string, unknown> {
   return {
     ...runnerAssets(), ...gameAAPrefabFiles(),
     ...documentAtlasFiles([GAME_AA_DOC, ASK_PIC_DOC]),
-    ...atlasFiles(words.map((w) => word(w).sf1 ?? '')),
+    ...atlasFiles(words.map((w) => Const.getWordRealUrl(w)).map((w) => (w && isFullWord(w) ? w.sf1 ?? '' : ''))),
   };
 }
 
@@ -173,12 +173,13 @@ describe('question and answer in a lesson day', () => {
   });
 
   it.each([
-    { type: 1, ask: ASK1, askMs: 2000, openMs: 6500, sound: 'snd_z' as const },
-    { type: 'yes', ask: ASK1, askMs: 2000, openMs: 6500, sound: 'snd_z' as const },
-    { type: 0, ask: ASK2, askMs: 2300, openMs: 7500, sound: 'snd_l' as const },
-    { type: '', ask: ASK2, askMs: 2300, openMs: 7500, sound: 'snd_l' as const },
-    { type: undefined, ask: ASK2, askMs: 2300, openMs: 7500, sound: 'snd_l' as const },
-  ])('type $type: the word at 5 s, the question $ask and the taps at $openMs ms', ({ type, ask, askMs, openMs, sound }) => {
+    // The word table holds no `snd_z`: form A's word clip cannot play, is not asked of the host, and the turn goes on.
+    { type: 1, ask: ASK1, askMs: 2000, openMs: 6500, sound: 'snd_z' as const, said: false },
+    { type: 'yes', ask: ASK1, askMs: 2000, openMs: 6500, sound: 'snd_z' as const, said: false },
+    { type: 0, ask: ASK2, askMs: 2300, openMs: 7500, sound: 'snd_l' as const, said: true },
+    { type: '', ask: ASK2, askMs: 2300, openMs: 7500, sound: 'snd_l' as const, said: true },
+    { type: undefined, ask: ASK2, askMs: 2300, openMs: 7500, sound: 'snd_l' as const, said: true },
+  ])('type $type: the word at 5 s, the question $ask and the taps at $openMs ms', ({ type, ask, askMs, openMs, sound, said }) => {
     inEntryOrder();
     startDay([entry(['one', 'two'], { type })]);
     passIntro();
@@ -198,7 +199,8 @@ describe('question and answer in a lesson day', () => {
     h.advance(2900);
     expect(h.host.pendingMusic()).not.toContain(word('one')[sound]);
     h.advance(100);
-    expect(musicCall(word('one')[sound])).toEqual([word('one')[sound], 'GameAA', 1500]);
+    if (said) expect(musicCall(word('one')[sound])).toEqual([word('one')[sound], 'GameAA', 1500]);
+    else expect(h.logs.has('GameAA: no clip for "one", going on without it', 'warn')).toBe(true);
     h.advance(openMs - 5050 - 100);
     h.tap(pictureSpot(pic1));
     expect(game().dataObj.choice_list).toHaveLength(0);
@@ -242,8 +244,11 @@ describe('question and answer in a lesson day', () => {
     expect(speaker(game().pic1!.node).position).toEqual({ x: frame.getOriginalSize().width / 2, y: frame.getOriginalSize().height / 2 });
     h.tap(speaker(game().pic2!.node));
     expect(musicCall(word('one').snd_l)).toEqual([word('one').snd_l, 'GameAA', 1500]);
+    // "1a" has no `snd_l` in the table: nothing is asked of the host, a warning names the word.
+    const warned = h.logs.findAll('GameAA: no clip for "1a"', 'warn').length;
     h.tap(speaker(game().pic1!.node));
-    expect(playMusic.mock.calls.at(-1)).toEqual([word('1a').snd_l, 'GameAA', 1500]);
+    expect(playMusic.mock.calls.at(-1)).toEqual([word('one').snd_l, 'GameAA', 1500]);
+    expect(h.logs.findAll('GameAA: no clip for "1a"', 'warn')).toHaveLength(warned + 1);
     expect(game().orderArr).toEqual([]);
     h.tap(pictureSpot(game().pic1!.node));
     expect(game().dataObj.choice_list).toEqual([{ content: '1a', content_type: 1, score: 100, choices: ['1a'] }]);
@@ -298,5 +303,116 @@ describe('question and answer alone', () => {
     h.host.endMusic(url);
     expect(Global.learn_behavior_list).toHaveLength(1);
     expect(load).toHaveBeenCalledWith('E1_Menu');
+  });
+});
+
+describe('the speaker icons', () => {
+  const speaker = (pic: Node): Node => pic.getChildByPath('wordPictrue/reRead')!;
+  const speakers = (): Node[] => [speaker(game().pic1!.node), speaker(game().pic2!.node)];
+
+  function clipsAskedSince(count: number): string[] {
+    return h.host.callsOf('TAVIO_PlayMusic').slice(count).map((c) => String(c.args[0]));
+  }
+
+  it.each([
+    { moment: 'fading out after the right tap', reach: () => h.advance(100) },
+    { moment: 'in the next turn, before the wrong picture shows again', reach: () => h.advance(4300 + 500) },
+  ])('say nothing on a picture $moment', ({ reach }) => {
+    inEntryOrder();
+    startDay([entry(['one', 'two', 'three'])]);
+    passIntro();
+    playTurn();
+    reach();
+    const asked = h.host.callsOf('TAVIO_PlayMusic').length;
+    h.tap(speaker(game().pic2!.node));
+    if (game().pic1!.node.opacity === 0) h.tap(speaker(game().pic1!.node));
+    expect(clipsAskedSince(asked)).toEqual([]);
+  });
+
+  it('during the end clip start no clip, so the end clip\'s report still ends the game', () => {
+    inEntryOrder();
+    startDay([entry(['one', 'two'])]);
+    passIntro();
+    playTurn();
+    playTurn();
+    waitMusic(MID, 4000);
+    const asked = h.host.callsOf('TAVIO_PlayMusic').length;
+    for (const icon of speakers()) h.tap(icon);
+    expect(clipsAskedSince(asked)).toEqual([]);
+    h.host.endMusic(MID);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+  });
+
+  it('on pictures on show say their words', () => {
+    inEntryOrder();
+    startDay([entry(['one', 'two'])]);
+    passIntro();
+    h.advance(2500);
+    const asked = h.host.callsOf('TAVIO_PlayMusic').length;
+    for (const icon of speakers()) h.tap(icon);
+    expect(clipsAskedSince(asked)).toEqual([word('one').snd_l, word('two').snd_l]);
+  });
+});
+
+describe('a noisy host and gaps in the course', () => {
+  /** A whole game of three turns, one wrong tap in the first; the host calls and the records it gives. */
+  function playGame(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    inEntryOrder();
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    startDay([entry(['one', 'two', 'three'])]);
+    passIntro();
+    playTurn(1);
+    for (const clip of h.host.pendingMusic()) h.host.endMusic(clip);
+    playTurn();
+    playTurn();
+    waitMusic(MID, 4000);
+    h.host.endMusic(MID);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    // The day's length differs in its last digits between two runs that start at different clock times.
+    const trace = callTrace(h.host.calls).map((call) => call.map((arg) =>
+      (typeof arg === 'string' ? arg.replace(/"learn_time_len":[\d.]+/, '"learn_time_len":_') : arg)));
+    return { trace, records: submitted().learn_behavior_list };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same game as a plain host', () => {
+    const plain = playGame(false);
+    expect(plain.records).toHaveLength(1);
+    expect(playGame(true)).toEqual(plain);
+  });
+
+  it('a word the table lacks is asked without its clips and picture, left out of the record, and the game ends', () => {
+    inEntryOrder();
+    startDay([entry(['nosuchword', 'one'])]);
+    passIntro();
+    playTurn();
+    h.advance(4300);
+    playTurn();
+    waitMusic(MID, 4000);
+    h.host.endMusic(MID);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    expect(submitted().learn_behavior_list).toEqual([{
+      game_type: 'choice', choice_list: [{ content: 'one', content_type: 2, score: 100, choices: ['one'] }],
+    }]);
+    expect(h.logs.findAll('word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+  });
+});
+
+describe('leaving', () => {
+  it('a finger held on the right picture when back is pressed records and plays nothing when it lets go', () => {
+    inEntryOrder();
+    startDay([entry(['one', 'two'])]);
+    passIntro();
+    waitOpen();
+    h.touchStart(pictureSpot(game().pic1!.node), 1);
+    h.tap(GAME + '/backBtn');
+    const left = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(10000);
+    expect(h.host.calls.slice(left).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(Global.learn_behavior_list).toEqual([]);
   });
 });

@@ -6,8 +6,6 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
-import { Button } from '../../engine/core/components/Button';
-import type { Label } from '../../engine/core/components/Label';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { Widget } from '../../engine/core/components/Widget';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
@@ -17,12 +15,12 @@ import { random, randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { GameComponent, type GameCallback, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItem } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
-import { withoutFirst } from '../kit/lists';
+import { withoutFirst, wordsOf } from '../kit/lists';
+import { setButton, setLabel } from '../kit/nodes';
 
 export const DIALOG1 = 0;
 export const WORDS = 1;
@@ -58,7 +56,7 @@ const FORM_B: QuestionForm = { wordSound: 'snd_l', clip: 'ask2', clipMs: seconds
 
 export interface AskItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   score: number;
   choices: string[];
 }
@@ -105,8 +103,6 @@ export class GameAA extends GameComponent {
   private endClip: Clip = { url: '', ms: 0 };
   private endText = '';
   private progressNode: Node | null = null;
-  /** The clip whose end moves the game on: title, intro or end clip. */
-  private due: 'none' | 'title' | 'intro' | 'end' = 'none';
   /** Raised at each turn, so the waits of a turn cannot act in a later one. */
   private turn = 0;
 
@@ -131,7 +127,7 @@ export class GameAA extends GameComponent {
   }
 
   protected begin(entry: GameEntry): void {
-    this.words = Array.isArray(entry.words) ? entry.words.map(String) : [];
+    this.words = wordsOf(entry.words);
     this.form = entry.type ? FORM_A : FORM_B;
     this.readEnd(entry.endSnd as SoundSpec | undefined, typeof entry.baseDir === 'string' ? entry.baseDir : undefined);
     this.randomWords = randomSortCopy(this.words);
@@ -162,8 +158,7 @@ export class GameAA extends GameComponent {
     playAnimation(this.pilo, 'headInAni');
     this.setDialogText(START_TEXT);
     playAnimation(this.dialogBox, 'dialogAni');
-    this.due = 'title';
-    this.playClip(this.titleMusic, secondsToMs(Const.SoundDuration.shop_title));
+    this.playClip(this.titleMusic, secondsToMs(Const.SoundDuration.shop_title), () => this.onTitleEnd());
     this.step = WORDS;
   }
 
@@ -171,8 +166,8 @@ export class GameAA extends GameComponent {
     this.setButtons(true);
     this.reReadBtn?.runAction(fadeIn(1));
     this.addProgress();
-    this.pic1 = this.makePicture('onPic1Click', () => this.onCorrectReReadClick());
-    this.pic2 = this.makePicture('onPic2Click', () => this.onWrongReReadClick());
+    this.pic1 = this.makePicture('onPic1Click', this.onCorrectReReadClick);
+    this.pic2 = this.makePicture('onPic2Click', this.onWrongReReadClick);
     this.startTurn();
   }
 
@@ -183,11 +178,11 @@ export class GameAA extends GameComponent {
     }
     this.progressNode = instantiate(this.progress);
     this.node.addChild(this.progressNode);
-    this.setLabel(this.progressNode.getChildByName('finished'), String(this.num));
-    this.setLabel(this.progressNode.getChildByName('total'), '/' + this.words.length);
+    setLabel(this.progressNode.getChildByName('finished'), String(this.num));
+    setLabel(this.progressNode.getChildByName('total'), '/' + this.words.length);
   }
 
-  private makePicture(handler: string, onSpeaker: () => void): ChoicePicture | null {
+  private makePicture(handler: string, onSpeaker: (this: GameAA) => void): ChoicePicture | null {
     if (!this.pic) {
       console.error('GameAA: no picture prefab');
       return null;
@@ -201,9 +196,9 @@ export class GameAA extends GameComponent {
       speaker.zIndex = FRONT;
       speaker.opacity = 255;
       // The speaker takes its touches: the picture's button under it never sees them.
-      speaker.on('touchstart', (event: EventTouch) => {
-        event.stopPropagation();
-        onSpeaker();
+      this.onTouch(speaker, 'touchstart', (event) => {
+        (event as EventTouch).stopPropagation();
+        onSpeaker.call(this);
       });
     }
     node.setScale(PICTURE_SCALE);
@@ -218,8 +213,7 @@ export class GameAA extends GameComponent {
   private showEnd(): void {
     this.setDialogText(this.endText);
     playAnimation(this.dialogBox, 'dialogAni');
-    this.due = 'end';
-    this.playClip(this.endClip.url, this.endClip.ms);
+    this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd());
   }
 
   // ---- a turn ----
@@ -249,11 +243,11 @@ export class GameAA extends GameComponent {
     }));
     const form = this.form;
     this.delays.timer(QUESTION_MS + QUESTION_WORD_MS, inTurn(() => {
-      this.playClip(this.correctRealWord?.[form.wordSound] ?? '', WORD_CLIP_MS);
+      this.playTurnClip(this.correctRealWord?.[form.wordSound], WORD_CLIP_MS, right);
     }));
     this.delays.timer(QUESTION_MS + form.opensAfterMs, inTurn(() => {
       this.setPicturesTouchable(true);
-      this.playClip(this[form.clip], form.clipMs);
+      this.playTurnClip(this[form.clip], form.clipMs, form.clip);
     }));
   }
 
@@ -278,6 +272,7 @@ export class GameAA extends GameComponent {
   /** Shows a word's `sf1` picture with its speaker at the frame's centre, fades it in and says the word. */
   private showPicture(picture: ChoicePicture | null, key: string, word: ResolvedWord | null): void {
     if (!picture) return;
+    // From here on the picture is on show and its speaker says its word.
     picture.word = key;
     picture.node.opacity = 0;
     picture.node.runAction(fadeIn(1));
@@ -308,22 +303,24 @@ export class GameAA extends GameComponent {
   onPic1Click(): void {
     if (!this.pic1?.interactable) return;
     this.orderArr.push(this.correctWord);
-    this.dataObj.choice_list.push({
+    const item = wordItem(this.className, this.correctWord, (contentType): AskItem => ({
       content: this.correctWord,
-      content_type: contentTypeOf(this.correctWord),
+      content_type: contentType,
       score: 100,
       choices: this.orderArr.slice(),
-    });
+    }));
+    if (item) this.dataObj.choice_list.push(item);
     this.setPicturesTouchable(false);
     this.setButtons(false);
     this.num++;
     App.playSound(this.musicRight);
-    const answer = this.correctRealWord?.snd_l ?? '';
-    this.delays.timer(ANSWER_WORD_MS, () => this.playClip(answer, WORD_CLIP_MS));
+    const answer = this.correctRealWord?.snd_l;
+    const key = this.correctWord;
+    this.delays.timer(ANSWER_WORD_MS, () => this.playTurnClip(answer, WORD_CLIP_MS, key));
     this.index++;
-    for (const p of [this.pic1, this.pic2]) p?.node.runAction(fadeOut(1));
+    for (const p of [this.pic1, this.pic2]) this.takeAway(p);
     if (this.index < this.randomWords.length) {
-      this.setLabel(this.progressNode?.getChildByName('finished'), String(this.num));
+      setLabel(this.progressNode?.getChildByName('finished'), String(this.num));
       this.delays.timer(NEXT_TURN_MS, () => this.startTurn());
       return;
     }
@@ -341,38 +338,44 @@ export class GameAA extends GameComponent {
     App.playSound(this.musicWrong);
   }
 
+  /** The speaker icons say their picture's word, only while the picture is on show. */
   onCorrectReReadClick(): void {
-    if (this.correctRealWord) this.playClip(this.correctRealWord.snd_l, WORD_CLIP_MS);
+    if (this.isOnShow(this.pic1)) this.playTurnClip(this.correctRealWord?.snd_l, WORD_CLIP_MS, this.correctWord);
   }
 
   onWrongReReadClick(): void {
-    if (this.wrongRealWord) this.playClip(this.wrongRealWord.snd_l, WORD_CLIP_MS);
+    if (this.isOnShow(this.pic2)) this.playTurnClip(this.wrongRealWord?.snd_l, WORD_CLIP_MS, this.wrongWord);
+  }
+
+  /** Dealt in this turn and not faded out: a picture the child can see. */
+  private isOnShow(picture: ChoicePicture | null): boolean {
+    return !!picture && picture.word !== undefined && picture.node.activeInHierarchy && picture.node.opacity > 0;
+  }
+
+  /** A solved turn's pictures fade out and are no longer on show. */
+  private takeAway(picture: ChoicePicture | null): void {
+    if (!picture) return;
+    picture.word = undefined;
+    picture.node.runAction(fadeOut(1));
   }
 
   // ---- clip ends ----
 
-  protected override onClipEnd(file: string): void {
-    const matched = matchClip(file, [
-      [this.due === 'title' ? this.titleMusic : null, () => this.onTitleEnd()],
-      [this.due === 'intro' ? this.introMusic : null, () => this.onIntroEnd()],
-      [this.due === 'end' ? this.endClip.url : null, () => this.onEndClipEnd()],
-    ]);
-    if (!matched) console.log('GameAA clip end: ' + file);
+  /** The clips of a turn: the turn runs on fixed waits, so their ends are only logged. */
+  private playTurnClip(url: string | undefined, ms: number, key: string): void {
+    this.playClip(url, ms, () => console.log('GameAA clip end: ' + url), { key });
   }
 
   private onTitleEnd(): void {
-    this.due = 'intro';
-    this.playClip(this.introMusic, INTRO_MS);
+    this.playClip(this.introMusic, INTRO_MS, () => this.onIntroEnd());
   }
 
   private onIntroEnd(): void {
-    this.due = 'none';
     playAnimation(this.dialogBox, 'dialogOutAni');
     this.delays.after(1, () => this.toStep(WORDS));
   }
 
   private onEndClipEnd(): void {
-    this.due = 'none';
     this.setDialogText('');
     if (this.progressNode) this.progressNode.active = false;
     this.finish(this.dataObj);
@@ -398,19 +401,11 @@ export class GameAA extends GameComponent {
 
   /** The re-read button and the head. */
   private setButtons(interactable: boolean): void {
-    for (const node of [this.reReadBtn, this.pilo]) {
-      const button = node?.getComponent(Button);
-      if (button) button.interactable = interactable;
-    }
+    for (const node of [this.reReadBtn, this.pilo]) setButton(node, interactable);
   }
 
   private setDialogText(text: string): void {
-    this.setLabel(this.dialogBox?.getChildByName('label'), text);
-  }
-
-  private setLabel(node: Node | null | undefined, text: string): void {
-    const label = node?.getComponent('Label') as Label | null | undefined;
-    if (label) label.string = text;
+    setLabel(this.dialogBox?.getChildByName('label'), text);
   }
 }
 registerModule('GameAA', GameAA);
