@@ -8,8 +8,11 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
-import { BLUE, GameCS, WHITE } from './GameCS';
+import { callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
+import { director } from '../../engine/core/Director';
+import { setTimerBackend } from '../../engine/core/timers';
+import { GameCS } from './GameCS';
+import { BLUE, WHITE } from './SongGame';
 import { GAME_CS_DOC, gameCSPrefabFiles } from './GameCS.fixture';
 import '../../engine/core/components';
 import '../../components';
@@ -194,7 +197,7 @@ describe('GameCS in a lesson day', () => {
     expect(playMusic.mock.calls.filter((c) => c[0] === SONG)).toHaveLength(1);
   });
 
-  it('shows no further line, adds no record and submits nothing once the child left mid-song', () => {
+  it('shows no further line, adds no record and calls the host only for the menu once the child left mid-song', () => {
     startDay([entry()]);
     const game = passStartScreen();
     const shown = vi.spyOn(game, 'putPeterPan');
@@ -204,10 +207,89 @@ describe('GameCS in a lesson day', () => {
     h.advance(100);
     h.tap(game.node.getChildByPath('ReConfirm/ConfirmTab/confirmBtn')!);
     expect(game.isBtnBackClicked).toBe(true);
+    const leftAt = h.host.calls.length;
+    h.host.endMusic(SONG);
     h.advance(30000);
     expect(shown).toHaveBeenCalledTimes(1);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
     expect(Global.learn_behavior_list).toEqual([]);
-    expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(0);
     expect(h.logs.texts('error')).toEqual([]);
+  });
+});
+
+describe('GameCS timing', () => {
+  /** Thirteen lines of 1 s, one every 1.5 s from 1 s, then the end marker. */
+  const LINES = 13;
+  const longTime = [{ start: 0, end: 0 }, ...Array.from({ length: LINES }, (_, i) => ({ start: 1 + 1.5 * i, end: 2 + 1.5 * i })),
+    { start: 1 + 1.5 * LINES, end: 1 + 1.5 * LINES }];
+  const longSong = (): GameEntry => entry({
+    time: longTime, word: ['Title', ...Array.from({ length: LINES }, (_, i) => 'line ' + (i + 1))],
+    number: [0, ...Array(LINES).fill(2)], startTime: 0,
+  });
+
+  it('counts every line from the song request: with page timers 10 ms late, line 12 is as late as line 1', () => {
+    startDay([longSong()]);
+    h.runUntil(() => h.host.pendingMusic().includes(CS_START), 3000, 'the start clip');
+    setTimerBackend({ setTimeout: (fn, ms) => h.clock.setTimeout(fn, ms + 10), clearTimeout: (t) => h.clock.clearTimeout(t) });
+    try {
+      h.host.endMusic(CS_START);
+      const requested = h.now();
+      const game = live();
+      const late: number[] = [];
+      vi.spyOn(game, 'putPeterPan').mockImplementation((k) => {
+        late[k] = Math.round(h.now() - requested - longTime[k]!.start * 1000);
+      });
+      h.runUntil(() => late.length > LINES, 25000, 'every line');
+      expect(late.slice(1)).toEqual(Array(LINES).fill(10));
+    } finally {
+      h.clock.install();
+    }
+  });
+
+  it('wobbles a character the resting stick meets without starting a new action every frame', () => {
+    startDay([entry()]);
+    passStartScreen();
+    h.advance(2200); // line 1 shown, its sweep not yet begun: the stick rests on its first character
+    const game = live();
+    const first = game.picNode1[0]!;
+    expect(first.getNumberOfRunningActions()).toBe(1);
+    const added = vi.spyOn(director.actionManager, 'addAction');
+    h.advanceFrames(12);
+    expect(added).not.toHaveBeenCalled();
+    expect(first.getNumberOfRunningActions()).toBe(1);
+    expect(game.wordsNode[0]!.color).toEqual(BLUE);
+  });
+});
+
+describe('GameCS with a noisy host', () => {
+  /** A whole day, the song's end reported mid-song; the host calls and the records it gives. */
+  function playDay(noisy: boolean): { trace: ReturnType<typeof callTrace>; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(seededRandom(11));
+    const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
+    startDay([entry()]);
+    passStartScreen();
+    h.advance(8000);
+    h.host.endMusic(SONG);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 20000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
+  }
+
+  it('the start clip and the song reported twice, and once more late, play the same day as a plain host', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+    expect(plain.trace.filter((c) => c[0] === 'TAVIO_PlayMusic' && c[1] === SONG)).toHaveLength(1);
+  });
+
+  it('a song without its sound file still shows every line and ends at the marker, with one warning', () => {
+    startDay([entry({ singname: '' })]);
+    const game = passStartScreen();
+    const shown = vi.spyOn(game, 'putPeterPan');
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 20000, 'the submission');
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(h.logs.texts('warn').filter((t) => t.includes('GameCS'))).toEqual(['GameCS: no clip for "singname", going on without it']);
   });
 });

@@ -15,7 +15,7 @@ import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { behaviourRecord, wordItems } from '../kit/records';
+import { behaviourRecord, contentTypeOf } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 
 export const DIALOG = 0;
@@ -52,7 +52,7 @@ interface SoundRef {
 
 export interface ClickItem {
   content: string;
-  content_type: number;
+  content_type: number | undefined;
   score: number;
 }
 
@@ -125,7 +125,6 @@ export class GameQV_happy extends GameComponent {
   private rounds = 0;
   /** Pieces tapped this round: each takes one tap. */
   private tapped = new Set<Node>();
-  private readonly itemOf = wordItems(this.className, (content, content_type): ClickItem => ({ content, content_type, score: 100 }));
 
   protected override onGameLoad(): void {
     this.dataObj = behaviourRecord<'click_list', ClickItem>('click', 'click_list');
@@ -307,7 +306,7 @@ export class GameQV_happy extends GameComponent {
   onPic10Click(): void { this.onPicTap(this.apple10); }
 
   private onPicTap(piece: Node | null): void {
-    if (!piece || this.hasEnded || this.tapped.has(piece) || this.index1 >= PIECES) return;
+    if (!piece || !this.isLive || this.hasEnded || this.tapped.has(piece) || this.index1 >= PIECES) return;
     this.tapped.add(piece);
     this.moveStarTo(piece);
     this.sayAndRecord();
@@ -330,13 +329,12 @@ export class GameQV_happy extends GameComponent {
   /** Records the round's word and says it; a key the word table lacks is neither said nor recorded. */
   private sayAndRecord(): void {
     const key = textAt(listOf(this.entry.words)[this.index2], 1);
-    if (key === null) {
-      console.error('GameQV_happy: round ' + this.index2 + ' has no usable word');
+    const word = key === null ? undefined : Const.getWordRealUrl(key);
+    if (key !== null && word) {
+      this.dataObj.click_list.push({ content: key, content_type: contentTypeOf(key), score: 100 });
+      if (word.snd_b) App.playSound(word.snd_b);
     } else {
-      const item = this.itemOf(key);
-      if (item) this.dataObj.click_list.push(item);
-      const word = Const.getWordRealUrl(key);
-      if (word?.snd_b) App.playSound(word.snd_b);
+      console.error('GameQV_happy: round ' + this.index2 + ' has no usable word');
     }
     if (this.newStar) {
       this.newStar.opacity = 255;
@@ -353,6 +351,9 @@ export class GameQV_happy extends GameComponent {
 
   /** The pieces' drag events: a drag only moves the piece about. */
   onPicered(): void {}
+
+  /** No clip of this game is reported. */
+  protected override onClipEnd(): void {}
 
   // ---- small helpers ----
 

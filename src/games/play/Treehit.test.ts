@@ -9,8 +9,8 @@ import { App } from '../../host/App';
 import { Global, setClock, type Clock } from '../../record/Global';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles } from '../kit/testing';
-import { BLUE, WHITE } from './GameCS';
+import { callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
+import { BLUE, WHITE } from './SongGame';
 import { TREEHIT_NAMES, Treehit } from './Treehit';
 import { TREEHIT_SING_DOC, TREEHIT_SING_PREFAB } from './Treehit.fixture';
 import '../../engine/core/components';
@@ -50,7 +50,7 @@ afterEach(() => {
   setRandomSource(previousRandom);
 });
 
-function startAlone(): Treehit {
+function startAlone(extra: Partial<GameEntry> = {}): Treehit {
   h.assets.add({ ...runnerAssets(), [TREEHIT_SING_PREFAB + '.json']: TREEHIT_SING_DOC, ...documentAtlasFiles([TREEHIT_SING_DOC]) });
   let prefab: Prefab | null = null;
   loadRes<Prefab>(TREEHIT_SING_PREFAB, 'prefab', (_err, loaded) => { prefab = loaded; });
@@ -58,7 +58,7 @@ function startAlone(): Treehit {
   const node = instantiate(prefab!);
   h.scene().addChild(node);
   const game = node.getComponent(Treehit)!;
-  game.init(ENTRY);
+  game.init({ ...ENTRY, ...extra });
   return game;
 }
 
@@ -143,21 +143,66 @@ describe('Treehit alone', () => {
     h.host.endMusic(START_CLIP);
     h.advance(3100);
     Treehit.onMusicEnd(snd('s1'));
+    h.advance(3000);
     expect(game.index).toBe(1);
-    expect(h.logs.has('Treehit onMusicEnd: ' + snd('s1'))).toBe(true);
+    expect(game.picNode1.map((n) => n.active)).toEqual([true, true]);
   });
 
-  it('after leaving mid-line shows no further line and adds no record', () => {
+  it('after leaving mid-line shows no further line, adds no record, and a tap under way says nothing', () => {
+    const game = startAlone();
+    h.host.endMusic(START_CLIP);
+    h.advance(3100);
+    tapLine(game, 1);
+    h.touchStart(game.picNode[1]!);
+    // without a runner the confirmation has nobody to hand back to: the leave itself
+    game.preClose();
+    const leftAt = h.host.calls.length;
+    h.touchEnd();
+    h.advance(20000);
+    expect(h.host.calls.slice(leftAt)).toEqual([]);
+    expect(game.index).toBe(1);
+    expect(game.wordsNode[1]!.color).toEqual(WHITE);
+    expect(Global.learn_behavior_list).toEqual([]);
+  });
+
+  it('a line without its sentence still pauses and goes on, with one warning', () => {
+    const game = startAlone({ SentenSnd: [null, null, spec('s2', 1.5)] });
+    h.host.endMusic(START_CLIP);
+    h.advance(3100);
+    tapLine(game, 2);
+    h.advance(1100);
+    expect(game.index).toBe(2);
+    expect(h.logs.texts('warn')).toEqual(['Treehit: no clip for "SentenSnd 1", going on without it']);
+  });
+});
+
+describe('Treehit with a noisy host', () => {
+  /** The whole game alone: both lines tapped and sung; the host calls and the record it gives. */
+  function play(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(seededRandom(3));
+    const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
     const game = startAlone();
     h.host.endMusic(START_CLIP);
     h.advance(3100);
     tapLine(game, 2);
-    // without a runner the confirmation has nobody to hand back to: the leave itself
-    game.preClose();
-    const music = playMusic.mock.calls.length;
-    h.advance(20000);
-    expect(playMusic.mock.calls.length).toBe(music);
-    expect(game.index).toBe(1);
-    expect(Global.learn_behavior_list).toEqual([]);
+    h.advance(3000);
+    h.host.endMusic(snd('s1'));
+    h.advance(4100);
+    tapLine(game, 3);
+    h.advance(2500);
+    h.host.endMusic(snd('s2'));
+    h.advance(2500);
+    plain();
+    return { trace: callTrace(h.host.calls), records: Global.learn_behavior_list.slice() };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same game as a plain host', () => {
+    vi.spyOn(director, 'loadScene').mockImplementation(() => true);
+    const plain = play(false);
+    expect(plain.records).toHaveLength(1);
+    expect(play(true)).toEqual(plain);
   });
 });

@@ -6,19 +6,19 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import { rectIntersects } from '../../engine/core/math';
 import { Label } from '../../engine/core/components/Label';
 import { fadeTo, moveTo, repeat, rotateTo, sequence, spawn } from '../../engine/core/actions';
 import { random } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import type { GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
-import { showStartScreen } from '../kit/startScreen';
+import { IdleCountdown } from '../kit/IdleCountdown';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
-import { BLUE, START, STICK_FROM, STICK_TO, SongGame, WHITE, listOf, rowX } from './GameCS';
-import { INTERLUDE_MIN_PAUSE, endMarkerIndex, offset, pause, span, splitLine } from './songTimeline';
+import { BLUE, START, STICK_FROM, STICK_TO, SongGame, WHITE, rowX } from './SongGame';
+import { listOf } from '../kit/lists';
+import { splitLine } from './songTimeline';
+import { Restartable, StickReach } from './stickReach';
 
 const START_CLIP = 'pilo_song_start';
 const START_FALLBACK_MS = 4000;
@@ -36,13 +36,14 @@ const STICK_PARKED = { x: -450, y: 0 };
 const TITLE_OUT = { x: 0, y: 420 };
 const RING_AWAY = { x: 700, y: 700 };
 const RING_Z = 9999;
-const HINT_SECONDS = 5;
 const SENTENCE_AFTER_LAST_TAP_MS = 1000;
 const WHITE_AFTER_SENTENCE_MS = 900;
 const REACH_UP = 50;
 const SWEEP_TAG = 0x5c11;
-const WOBBLE_TAG = 0x5c12;
 const BUBBLE_TAG = 0x5c13;
+/** A bubble the stick passes flashes briefly; a tapped one stays a while. */
+const PASS_FLASH_OUT_S = 0.2;
+const TAP_FLASH_OUT_S = 1;
 
 interface SoundSpec {
   dir: string;
@@ -56,7 +57,13 @@ function soundSpec(value: unknown): SoundSpec | null {
   return { dir: String(spec.dir ?? ''), file: spec.file, duration: Number(spec.duration) || 0 };
 }
 
-const urlOf = (spec: SoundSpec): string => Const.getSoundUrl(spec.dir, spec.file);
+const urlOf = (spec: SoundSpec | null | undefined): string => (spec ? Const.getSoundUrl(spec.dir, spec.file) : '');
+
+/** The two flashes of a bubble, each one action that starts over in place. */
+interface BubbleFlash {
+  pass: Restartable;
+  tap: Restartable;
+}
 
 export class Treehit extends SongGame {
   static override instance: Treehit | null = null;
@@ -77,8 +84,9 @@ export class Treehit extends SongGame {
   wordSounds: SoundSpec[] = [];
   title: SoundSpec | null = null;
   private sweeping = false;
-  private hintLeft = 0;
-  private readonly hintTick = (): void => this.countDown();
+  private readonly hint = new IdleCountdown(this, () => this.showHint());
+  private readonly reach = new StickReach(0, REACH_UP);
+  private readonly flashes = new Map<Node, BubbleFlash>();
 
   protected override get fallbackScene(): string {
     return 'E4_Menu';
@@ -93,7 +101,7 @@ export class Treehit extends SongGame {
     swallowTouches(this.node.getChildByPath('Game_start/coverRect'));
     this.picNode = Array.from({ length: TREEHIT_SIZE }, (_, i) => this.child('character' + (i + 1)))
       .filter((n): n is Node => n !== null);
-    this.picNode.forEach((character, i) => character.on('touchend', () => this.onCharacterTap(i)));
+    this.picNode.forEach((character, i) => this.onTouch(character, 'touchend', () => this.onCharacterTap(i)));
     this.wordsNode = Array.from({ length: TREEHIT_SIZE }, (_, i) => this.child('label' + (i + 1))).filter((n): n is Node => n !== null);
     this.bubbles = Array.from({ length: TREEHIT_SIZE }, (_, i) => this.child('bubble' + (i + 1))).filter((n): n is Node => n !== null);
   }
@@ -104,20 +112,9 @@ export class Treehit extends SongGame {
     this.sentences = listOf(entry.SentenSnd).map(soundSpec);
     this.wordSounds = listOf(entry.wordsnd).map(soundSpec).filter((s): s is SoundSpec => s !== null);
     this.title = soundSpec(entry.titleSnd);
-    if (!this.title) console.error('Treehit: titleSnd is missing');
     this.picNode.forEach((character, i) => { character.name = TREEHIT_NAMES[i] ?? character.name; });
     this.initGlobalData(entry);
-    this.startScreenUp = true;
-    this.music_start = showStartScreen(this.Game_start, this.piloy, START_CLIP, this.className, START_FALLBACK_MS);
-  }
-
-  protected override onClipEnd(file: string): void {
-    const sentence = this.sentences[this.index];
-    const known = matchClip(file, [
-      [this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()],
-      [sentence && this.nextTap === this.picNum ? urlOf(sentence) : null, () => this.isSetPeterPan()],
-    ]);
-    if (!known) console.log('Treehit onMusicEnd: ' + file);
+    this.openSongStart(START_CLIP, START_FALLBACK_MS);
   }
 
   toStep(step: number): void {
@@ -127,14 +124,18 @@ export class Treehit extends SongGame {
       return;
     }
     playAnimation(this.TreeStart, 'cs_boxInAni');
-    if (this.title) this.playClip(urlOf(this.title), this.title.duration * 1000);
+    // Item 0 of `time` is this request; nothing waits for the title's end.
+    const title = urlOf(this.title);
+    this.playClip(title, (this.title?.duration ?? 0) * 1000, () => console.log('Treehit title ended: ' + title),
+      { key: 'titleSnd' });
     this.delays.timer(TITLE_SHOWN_MS, () => this.titleOut());
-    if (!this.time[1]) {
+    const first = this.timingOf(1);
+    if (!first) {
       console.error('Treehit: time holds no line');
       this.delays.timer(0, () => this.changeScene());
       return;
     }
-    this.delays.timer(offset(this.time, 1) * 1000, () => this.setPeterPan());
+    this.delays.timer(first.shownAt * 1000, () => this.setPeterPan());
   }
 
   private titleOut(): void {
@@ -173,7 +174,7 @@ export class Treehit extends SongGame {
     if (sentence) App.playSound(urlOf(sentence));
     this.stick?.stopActionByTag(SWEEP_TAG);
     this.stick?.setPosition(STICK_FROM.x, STICK_FROM.y);
-    const length = span(this.time, k);
+    const length = this.timingOf(k)?.span ?? 0;
     this.delays.timer(this.startTime, () => this.sweep(length));
     this.delays.timer(length * 1000, () => this.endOfSpan());
   }
@@ -187,33 +188,45 @@ export class Treehit extends SongGame {
   }
 
   override update(): void {
-    if (this.sweeping && this.isLive) this.overlapTest();
+    if (this.sweeping) this.overlapTest();
   }
 
   /** The line's characters the stick's box meets wobble; their bubbles flash and their words turn blue. */
   overlapTest(): void {
     const stick = this.stick;
     if (!stick) return;
-    const reach = stick.getBoundingBoxToWorld();
-    reach.height += REACH_UP;
-    this.picNode1.forEach((character, i) => {
-      if (!rectIntersects(reach, character.getBoundingBoxToWorld())) return;
-      this.wobble(character, WOBBLE_TAG);
-      this.flashBubble(i, 0.2);
+    this.reach.measure(stick);
+    const line = this.picNode1;
+    for (let i = 0; i < line.length; i++) {
+      const character = line[i] as Node;
+      if (!this.reach.meets(character)) continue;
+      this.wobble(character);
+      this.flashBubble(i, false);
       const label = this.wordsNode[i];
       if (label) label.color = BLUE;
-    });
+    }
   }
 
-  private flashBubble(i: number, outSeconds: number): void {
+  private flashBubble(i: number, tapped: boolean): void {
     const bubble = this.bubbles[i];
     if (!bubble) return;
-    bubble.stopActionByTag(BUBBLE_TAG);
-    const flash = sequence(fadeTo(FADE_S, 255), fadeTo(outSeconds, 0));
-    flash.tag = BUBBLE_TAG;
-    bubble.runAction(flash);
+    const flash = this.flashOf(bubble);
+    if (tapped) bubble.stopAction(flash.pass);
+    else bubble.stopAction(flash.tap);
+    (tapped ? flash.tap : flash.pass).restartOn(bubble);
     const text = bubble.getChildByName('character');
     if (text) text.color = BLUE;
+  }
+
+  private flashOf(bubble: Node): BubbleFlash {
+    let flash = this.flashes.get(bubble);
+    if (!flash) {
+      const make = (outSeconds: number): Restartable =>
+        new Restartable(sequence(fadeTo(FADE_S, 255), fadeTo(outSeconds, 0)), BUBBLE_TAG);
+      flash = { pass: make(PASS_FLASH_OUT_S), tap: make(TAP_FLASH_OUT_S) };
+      this.flashes.set(bubble, flash);
+    }
+    return flash;
   }
 
   private endOfSpan(): void {
@@ -222,52 +235,40 @@ export class Treehit extends SongGame {
     this.stick?.setPosition(STICK_PARKED.x, STICK_PARKED.y);
     for (const label of this.wordsNode) label.color = WHITE;
     this.nextTap = 0;
-    this.startHint();
+    this.hint.start();
   }
 
   /** A touch end on a character: only the line's next one answers. */
   onCharacterTap(i: number): void {
-    if (!this.isLive || this.nextTap < 0 || i !== this.nextTap || i >= this.picNum) return;
+    if (this.nextTap < 0 || i !== this.nextTap || i >= this.picNum) return;
     this.nextTap = i + 1;
     const label = this.wordsNode[i];
     if (label) label.color = BLUE;
-    this.flashBubble(i, 1);
-    this.stopHint();
+    this.flashBubble(i, true);
+    this.hint.stop();
     if (this.aimCircle?.active) this.aimCircle.setPosition(RING_AWAY.x, RING_AWAY.y);
-    const sound = this.wordSounds.find((s) => s.file === 'b_' + (this.words[i] ?? ''));
-    if (sound) App.playMusic(urlOf(sound), this.className, sound.duration * 1000);
-    else console.warn('Treehit: no sound for ' + (this.words[i] ?? ''));
+    this.sayToken(this.words[i] ?? '');
     if (this.nextTap < this.picNum) {
-      this.startHint();
+      this.hint.start();
       return;
     }
     const sentence = this.sentences[this.index];
-    if (!sentence) {
-      // Without a sung sentence no report would start the pause.
-      console.error('Treehit: line ' + this.index + ' has no SentenSnd');
-      this.delays.timer(SENTENCE_AFTER_LAST_TAP_MS, () => this.isSetPeterPan());
-      return;
-    }
-    this.delays.timer(SENTENCE_AFTER_LAST_TAP_MS, () => this.playClip(urlOf(sentence), sentence.duration * 1000));
-    this.delays.timer(sentence.duration * 1000 + WHITE_AFTER_SENTENCE_MS, () => {
+    const ms = (sentence?.duration ?? 0) * 1000;
+    this.delays.timer(SENTENCE_AFTER_LAST_TAP_MS, () =>
+      this.playClip(urlOf(sentence), ms, () => this.isSetPeterPan(), { key: 'SentenSnd ' + this.index }));
+    this.delays.timer(ms + WHITE_AFTER_SENTENCE_MS, () => {
       for (const each of this.wordsNode) each.color = WHITE;
     });
   }
 
-  private startHint(): void {
-    this.stopHint();
-    this.hintLeft = HINT_SECONDS;
-    this.schedule(this.hintTick, 1, HINT_SECONDS - 1, 1);
+  /** A tapped token's word sound: reported to the game, but nothing waits for it. */
+  private sayToken(token: string): void {
+    const sound = this.wordSounds.find((s) => s.file === 'b_' + token);
+    if (sound) App.playMusic(urlOf(sound), this.className, sound.duration * 1000);
+    else console.warn('Treehit: no sound for ' + token);
   }
 
-  private stopHint(): void {
-    this.unschedule(this.hintTick);
-  }
-
-  private countDown(): void {
-    if (!this.isLive) return;
-    this.hintLeft--;
-    if (this.hintLeft > 0) return;
+  private showHint(): void {
     const first = this.picNode1[0];
     const ring = this.aimCircle;
     if (!first || !ring || this.nextTap !== 0) return;
@@ -282,14 +283,15 @@ export class Treehit extends SongGame {
     const k = this.index;
     this.index = k + 1;
     this.nextTap = -1;
-    const rest = pause(this.time, k);
+    const timing = this.timingOf(k);
+    const rest = timing?.pause ?? 0;
     for (const character of this.picNode1) character.active = false;
     for (const label of this.wordsNode.slice(0, this.picNum)) label.active = false;
     if (this.across) this.across.active = false;
-    if (rest > INTERLUDE_MIN_PAUSE) for (const character of this.picNode1) this.sway(character, rest);
+    if (timing?.interlude) for (const character of this.picNode1) this.sway(character, rest);
     this.delays.timer(rest * 1000, () => {
-      if (k + 1 === endMarkerIndex(this.time) || k + 1 >= this.time.length) this.changeScene();
-      else this.setPeterPan();
+      if (this.timingOf(k + 1)) this.setPeterPan();
+      else this.changeScene();
     });
   }
 

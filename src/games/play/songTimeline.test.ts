@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   endMarkerIndex, forestEnd, forestTimeline, labelPlaces, lightings, lrcArr, planLine, randomOrders,
-  recordedWord, singAlongTimeline, slotXs, swayRepeats, tokeniseLine, wordFontSize, type TimeItem,
+  recordedWord, singAlongEnd, singAlongTimeline, slotXs, swayRepeats, tokeniseLine, wordFontSize, type TimeItem,
 } from './songTimeline';
 import { seededRandom, setRandomSource } from '../../engine/core/random';
 
@@ -34,6 +34,13 @@ describe('words', () => {
 });
 
 describe('layout', () => {
+  it('puts a lone word in the middle', () => {
+    expect(slotXs(1)).toEqual([0]);
+    const plan = planLine('Hop , hop , hop !', { roster: [3], slots: [0], heights: [40] }, 1);
+    expect(plan.characters).toEqual([{ character: 3, word: 'hop', click: [0, 1, 2], x: 0, y: 40 }]);
+    expect(plan.hint).toEqual({ x: 0, y: 40 });
+  });
+
   it('puts two words at -250 and 250, more across 610 units', () => {
     expect(slotXs(2)).toEqual([-250, 250]);
     const seven = slotXs(7);
@@ -132,13 +139,21 @@ describe('sing-along timeline', () => {
     expect(endMarkerIndex(time)).toBe(marker);
   });
 
+  it.each([
+    ['the pause after the line before the marker', [{ start: 1, end: 1 }, { start: 2, end: 4 }, { start: 7, end: 7 }], 6],
+    ['the last line\'s fade without a marker', [{ start: 0, end: 0 }, { start: 2, end: 3 }, { start: 4, end: 6 }], 6],
+    ['at once without a line', [{ start: 0, end: 0 }], 0],
+  ])('ends %s', (_, time, end) => {
+    expect(singAlongEnd(singAlongTimeline(time))).toBe(end);
+  });
+
   it('shows lines at their offsets and stops at the marker', () => {
     const lines = singAlongTimeline([
       { start: 1, end: 1 }, { start: 2, end: 4 }, { start: 5, end: 7 }, { start: 9, end: 9 }, { start: 10, end: 12 },
     ]);
     expect(lines).toEqual([
-      { k: 1, shownAt: 1, fadeAt: 3, interlude: false, pause: 1 },
-      { k: 2, shownAt: 4, fadeAt: 6, interlude: true, pause: 2 },
+      { k: 1, shownAt: 1, span: 2, fadeAt: 3, interlude: false, pause: 1 },
+      { k: 2, shownAt: 4, span: 2, fadeAt: 6, interlude: true, pause: 2 },
     ]);
   });
 });

@@ -38,6 +38,12 @@ export function isMark(token: string): boolean {
   return MARKS.includes(token);
 }
 
+/** A song timing list from an entry: every item with numeric `start` and `end` (0 where one is missing). */
+export function readTimeList(value: unknown): TimeItem[] {
+  const items = Array.isArray(value) ? (value as { start?: unknown; end?: unknown }[]) : [];
+  return items.map((item) => ({ start: Number(item?.start) || 0, end: Number(item?.end) || 0 }));
+}
+
 /** The line split at every single blank. */
 export function splitLine(line: string): string[] {
   return line.split(' ');
@@ -107,8 +113,9 @@ export function wordFontSize(word: string): number {
   return word.length > 8 ? 32 : 40;
 }
 
-/** Slot x positions for c distinct words. */
+/** Slot x positions for c distinct words; a lone word stands in the middle. */
 export function slotXs(count: number): number[] {
+  if (count === 1) return [0];
   if (count === 2) return [-250, 250];
   return Array.from({ length: count }, (_, o) => -305 + o * 610 / (count - 1));
 }
@@ -278,6 +285,8 @@ export function endMarkerIndex(time: readonly TimeItem[]): number {
 export interface SingAlongLine {
   k: number;
   shownAt: number;
+  /** span(k): the sweep's length. */
+  span: number;
   fadeAt: number;
   interlude: boolean;
   /** Seconds after the fade that the next line shows or the song ends. */
@@ -292,7 +301,14 @@ export function singAlongTimeline(time: readonly TimeItem[]): SingAlongLine[] {
   for (let k = 1; k < last; k++) {
     const p = pause(time, k);
     const shownAt = offset(time, k);
-    lines.push({ k, shownAt, fadeAt: shownAt + span(time, k), interlude: p > INTERLUDE_MIN_PAUSE, pause: p });
+    const length = span(time, k);
+    lines.push({ k, shownAt, span: length, fadeAt: shownAt + length, interlude: p > INTERLUDE_MIN_PAUSE, pause: p });
   }
   return lines;
+}
+
+/** When the sing-along is over, in seconds from the request: the pause after its last line (0 without lines). */
+export function singAlongEnd(lines: readonly SingAlongLine[]): number {
+  const last = lines.at(-1);
+  return last ? last.fadeAt + last.pause : 0;
 }
