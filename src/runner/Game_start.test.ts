@@ -5,6 +5,7 @@ import type { NodeDoc } from '../engine/assets/format';
 import { Component } from '../engine/core/Component';
 import { registerModule } from '../engine/core/registry';
 import { Game_start } from './Game_start';
+import type { Skeleton } from '../engine/core/components/Skeleton';
 import './index';
 import '../engine/core/components';
 
@@ -45,6 +46,9 @@ function showStart(gameName: string): { screen: Game_start } {
   const node = instantiate(new Prefab('pub/prefab/Game_start', START_DOC, new Map()));
   canvas.addChild(node);
   const screen = node.getComponent(Game_start)!;
+  for (const role of ROLES) {
+    (screen as unknown as Record<string, Skeleton>)[role].skeletonData = { animations: { animation: { duration: 1 } } };
+  }
   screen.init(gameName, 'Menu');
   return { screen };
 }
@@ -65,12 +69,15 @@ describe('start screen overlay', () => {
     h.advanceFrames(1);
     expect(screen.wennaSkin?.active).toBe(true);
     expect(screen.piloSkin?.active).toBe(false);
-    expect((screen.wenna as unknown as { getCurrent(t: number): { animation: { name: string } } | null })
-      .getCurrent(0)).toBeDefined();
+    const track = (screen.wenna as unknown as { getCurrent(t: number): { animation: { name: string }; loop: boolean } | null })
+      .getCurrent(0);
+    expect(track?.animation.name).toBe('animation');
+    expect(track?.loop).toBe(true);
     const call = h.host.lastCall('TAVIO_PlayMusic')!;
     expect(call.args).toEqual(['resources/pub/sound/wenna_start.mp3',
       "var Game_start = require('Game_start');Game_start.onMusicEnd('resources/pub/sound/wenna_start.mp3');"]);
     h.host.endMusic();
+    Game_start.onMusicEnd('resources/pub/sound/wenna_start.mp3');
     expect(screen.node.isValid).toBe(false);
     expect(begun).toEqual([]);
   });

@@ -2,9 +2,10 @@ import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { hasModule, registerModule, requireModule } from '../engine/core/registry';
 import type { SpriteFrame } from '../engine/core/SpriteFrame';
-import { App } from '../host/App';
 import { Const } from '../content/Const';
 import { swallowTouches } from '../games/kit/touches';
+import { Delays } from '../games/kit/Delays';
+import { AwaitedReports } from '../games/kit/reports';
 import type { LoopingSkeleton } from '../games/kit/startScreen';
 import { GAME_NAME_ERROR, GAME_TYPES, type Role, type StartScreenRow } from './gameTypes';
 
@@ -40,6 +41,17 @@ export class Game_start extends Component {
   img = '';
   role: Role | '' = '';
 
+  private readonly delays = new Delays(this);
+  private readonly reports = new AwaitedReports(this, this.delays);
+
+  get isLive(): boolean {
+    return this.isValid;
+  }
+
+  get className(): string {
+    return 'Game_start';
+  }
+
   override onLoad(): void {
     Game_start.instance = this;
     swallowTouches(this.coverRect);
@@ -47,6 +59,7 @@ export class Game_start extends Component {
 
   override onDestroy(): void {
     if (Game_start.instance === this) Game_start.instance = null;
+    this.delays.cancelAll();
   }
 
   init(gameName: string, _sceneName?: string): void {
@@ -75,7 +88,8 @@ export class Game_start extends Component {
     const skin = this[`${this.role}Skin`];
     if (skin) skin.active = true;
     this[this.role]?.setAnimation(0, 'animation', true);
-    App.playMusic(this.music_start, 'Game_start', START_FALLBACK_MS);
+    // Any clip end reported for "Game_start" ends the screen, once.
+    this.reports.playClip(this.music_start, START_FALLBACK_MS, () => this.onStartClipEnd(), { anyUrl: true, key: this.gameName });
   }
 
   fadeAllRole(): void {
@@ -94,18 +108,19 @@ export class Game_start extends Component {
     console.log('lock screen');
   }
 
-  /** Any clip end reported for "Game_start" ends the screen. */
-  static onMusicEnd(_file: string): void {
-    const screen = Game_start.instance;
-    if (!screen || !screen.isValid) return;
-    screen.fadeAllRole();
-    screen.removeNode();
-    console.log(screen.gameName);
-    if (!startRowOf(screen.gameName)) {
+  static onMusicEnd(file: string): void {
+    Game_start.instance?.reports.clipEnded(file);
+  }
+
+  private onStartClipEnd(): void {
+    this.fadeAllRole();
+    this.removeNode();
+    console.log(this.gameName);
+    if (!startRowOf(this.gameName)) {
       console.error(GAME_NAME_ERROR);
       return;
     }
-    screen.beginGame();
+    this.beginGame();
   }
 
   private showPicture(path: string): void {
