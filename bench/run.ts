@@ -4,6 +4,8 @@
 import {
   moveBy, repeatForever, rotateBy, scaleTo, sequence, spawn,
 } from '../src/engine/core/actions';
+import { Animation } from '../src/engine/core/components/Animation';
+import { Layout, LayoutType } from '../src/engine/core/components/Layout';
 import { Sprite } from '../src/engine/core/components/Sprite';
 import { director, FRAME_RATE } from '../src/engine/core/Director';
 import { Node, setChangeSink } from '../src/engine/core/Node';
@@ -70,10 +72,50 @@ function staticTree(): void {
   }
 }
 
+/**
+ * 40 sprites with an animation component each holding two clips, none playing (as the bubbles game's prefab
+ * holds them between turns).
+ */
+function idleAnimations(count: number): void {
+  const root = sceneRoot();
+  for (let i = 0; i < count; i++) {
+    const node = spriteNode('animated' + i, frame);
+    node.setPosition(60 + i * 30, 375);
+    root.addChild(node);
+    node.addComponent(Animation).clips = [
+      { name: 'pop', duration: 0.5, curves: { props: { scale: [{ frame: 0, value: 1 }, { frame: 0.5, value: 1.3 }] } } },
+      { name: 'fade', duration: 1, curves: { props: { opacity: [{ frame: 0, value: 255 }, { frame: 1, value: 0 }] } } },
+    ];
+  }
+}
+
+/** 20 rows laid out by a horizontal layout, 10 sprites each (220 nodes), nothing changing. */
+function idleLayouts(rows: number, perRow: number): void {
+  const root = sceneRoot();
+  for (let r = 0; r < rows; r++) {
+    const row = new Node('row' + r);
+    row.setPosition(667, 30 + r * 35);
+    root.addChild(row);
+    for (let i = 0; i < perRow; i++) {
+      const item = spriteNode('item' + i, frame);
+      item.setContentSize(40, 30);
+      row.addChild(item);
+    }
+    const layout = row.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.spacingX = 8;
+    layout.updateLayout();
+  }
+}
+
+const QUIET_SCENES = ['static tree, 500 nodes', 'idle animations, 40 nodes', 'idle layouts, 220 nodes'];
+
 const SCENES: Scene[] = [
   { name: 'empty scene', nodes: 0, build: () => void sceneRoot() },
   { name: 'actions, 40 nodes', nodes: 40, build: () => actionNodes(40) },
   { name: 'static tree, 500 nodes', nodes: 500, build: staticTree },
+  { name: 'idle animations, 40 nodes', nodes: 40, build: () => idleAnimations(40) },
+  { name: 'idle layouts, 220 nodes', nodes: 220, build: () => idleLayouts(20, 10) },
   { name: 'bubbles, 40', nodes: 40, build: () => void runBubbleScene(40, frame) },
   { name: 'bubbles, 400', nodes: 400, build: () => void runBubbleScene(400, frame) },
 ];
@@ -192,23 +234,26 @@ function printRatios(byName: Map<string, Result>): void {
   console.log(`actions 40 / bubbles 40:             x${ratio('actions, 40 nodes', 'bubbles, 40').toFixed(2)} (1 spawn vs 3 actions per node)`);
 }
 
+/** For each scene in which nothing changes: whether its frames allocate per node, against the empty scene. */
 function printAllocationVerdict(byName: Map<string, Result>): void {
-  const quiet = byName.get('static tree, 500 nodes')!;
   const empty = byName.get('empty scene')!;
   console.log('');
-  if (quiet.bytesPerFrame === null || empty.bytesPerFrame === null) {
+  if (empty.bytesPerFrame === null) {
     console.log('allocation: not measured (run with node --expose-gc, as npm run bench does)');
     return;
   }
-  const perNode = (quiet.bytesPerFrame - empty.bytesPerFrame) / quiet.scene.nodes;
-  const detail = `${quiet.bytesPerFrame.toFixed(1)} B/frame with 500 static nodes, ${empty.bytesPerFrame.toFixed(1)} ` +
-    `B/frame for an empty scene: ${perNode.toFixed(3)} B per node and frame`;
-  if (quiet.changesPerFrame > 0) {
-    console.log(`allocation: CHECK, ${quiet.changesPerFrame.toFixed(0)} node changes per frame where nothing changes (${detail})`);
-  } else if (perNode < NOISE_BYTES_PER_NODE) {
-    console.log(`allocation: OK, a frame with nothing changing allocates nothing per node (${detail})`);
-  } else {
-    console.log(`allocation: CHECK, a frame with nothing changing allocates per node (${detail})`);
+  for (const name of QUIET_SCENES) {
+    const quiet = byName.get(name)!;
+    const perNode = ((quiet.bytesPerFrame ?? 0) - empty.bytesPerFrame) / quiet.scene.nodes;
+    const detail = `${(quiet.bytesPerFrame ?? 0).toFixed(1)} B/frame against ${empty.bytesPerFrame.toFixed(1)} ` +
+      `B/frame for an empty scene: ${perNode.toFixed(3)} B per node and frame`;
+    if (quiet.changesPerFrame > 0) {
+      console.log(`allocation, ${name}: CHECK, ${quiet.changesPerFrame.toFixed(0)} node changes per frame where nothing changes (${detail})`);
+    } else if (perNode < NOISE_BYTES_PER_NODE) {
+      console.log(`allocation, ${name}: OK, a frame with nothing changing allocates nothing per node (${detail})`);
+    } else {
+      console.log(`allocation, ${name}: CHECK, a frame with nothing changing allocates per node (${detail})`);
+    }
   }
 }
 

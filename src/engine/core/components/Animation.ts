@@ -50,6 +50,11 @@ export class Animation extends Component implements StateHost {
   playOnLoad = false;
 
   private readonly states = new Map<string, AnimationState>();
+  /** The states in the order their clips were added: a frame walks this, which allocates nothing. */
+  private readonly order: AnimationState[] = [];
+  /** Scratch of update: the states playing as it began and their run numbers (reused every frame). */
+  private readonly stepping: AnimationState[] = [];
+  private readonly steppingRuns: number[] = [];
   private readonly listeners = new EventTarget();
   private defaultName: string | null = null;
   private current: AnimationState | null = null;
@@ -62,6 +67,7 @@ export class Animation extends Component implements StateHost {
     if (list !== null && list !== undefined && !isClipList(list)) throw new TypeError('clips must be a list of clips');
     this.stopAll(true);
     this.states.clear();
+    this.order.length = 0;
     for (const clip of list ?? []) if (clip) this.addClip(clip);
   }
 
@@ -84,7 +90,7 @@ export class Animation extends Component implements StateHost {
   }
 
   getClips(): AnimationClip[] {
-    return [...this.states.values()].map((s) => s.clip);
+    return this.order.map((s) => s.clip);
   }
 
   /** Adds a clip under its name or the name given; a clip of the same name is replaced. */
@@ -94,6 +100,7 @@ export class Animation extends Component implements StateHost {
     this.removeClip(named.name);
     const state = new AnimationState(named, named.name, this);
     this.states.set(named.name, state);
+    this.order.push(state);
     return state;
   }
 
@@ -104,6 +111,7 @@ export class Animation extends Component implements StateHost {
     state._stop(true);
     if (this.current === state) this.current = null;
     this.states.delete(name);
+    this.order.splice(this.order.indexOf(state), 1);
   }
 
   getAnimationState(name: string): AnimationState | null {
@@ -161,14 +169,27 @@ export class Animation extends Component implements StateHost {
 
   override start(): void {
     if (!this.playOnLoad || this.defaultName === null) return;
-    if ([...this.states.values()].some((s) => s.isPlaying)) return;
+    if (this.order.some((s) => s.isPlaying)) return;
     this.play(this.defaultName);
   }
 
   override update(dt: number): void {
     // A clip started during this update (by an event or a notice) takes its first step next frame.
-    const running = [...this.states.values()].filter((s) => s.isPlaying).map((s) => [s, s._run] as const);
-    for (const [state, run] of running) if (state._run === run) state._step(dt);
+    const order = this.order;
+    const stepping = this.stepping;
+    const runs = this.steppingRuns;
+    let count = 0;
+    for (let i = 0; i < order.length; i++) {
+      const state = order[i];
+      if (!state.isPlaying) continue;
+      stepping[count] = state;
+      runs[count] = state._run;
+      count++;
+    }
+    for (let i = 0; i < count; i++) {
+      const state = stepping[i];
+      if (state._run === runs[i]) state._step(dt);
+    }
   }
 
   override onDestroy(): void {
@@ -208,13 +229,13 @@ export class Animation extends Component implements StateHost {
   }
 
   private selected(name?: string): AnimationState[] {
-    if (name === undefined) return [...this.states.values()];
+    if (name === undefined) return this.order.slice();
     const state = this.states.get(name);
     return state ? [state] : [];
   }
 
   private stopAll(silent: boolean): void {
-    for (const state of [...this.states.values()]) state._stop(silent);
+    for (const state of this.order.slice()) state._stop(silent);
   }
 }
 registerModule('Animation', Animation);

@@ -27,6 +27,10 @@ export enum LayoutVerticalDirection {
   TOP_TO_BOTTOM = 1,
 }
 
+/** Numbers a layout depends on: its own settings and size, then each child's. */
+const INPUTS_OWN = 15;
+const INPUTS_PER_CHILD = 8;
+
 interface Box {
   node: Node;
   w: number;
@@ -57,14 +61,17 @@ export class Layout extends Component {
   verticalDirection = LayoutVerticalDirection.TOP_TO_BOTTOM;
   /** Whether children's scale counts in their size. */
   affectedByScale = false;
-  private laidOut = '';
+  /** What the layout depended on when it was last checked, and the scratch to check against it. */
+  private inputs = new Float64Array(INPUTS_OWN);
+  private lastInputs = new Float64Array(INPUTS_OWN);
+  private lastInputCount = -1;
 
   override onEnable(): void {
     this.updateLayout();
   }
 
   override update(): void {
-    if (this.signature() !== this.laidOut) this.updateLayout();
+    if (this.recordInputs()) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -72,7 +79,8 @@ export class Layout extends Component {
     if (this.type === LayoutType.HORIZONTAL) this.layRow(boxes);
     else if (this.type === LayoutType.VERTICAL) this.layColumn(boxes);
     else if (this.type === LayoutType.GRID) this.layGrid(boxes);
-    this.laidOut = this.signature();
+    // Laying out may resize the node: what it depends on is recorded as it stands afterwards.
+    this.recordInputs();
   }
 
   private boxes(): Box[] {
@@ -165,19 +173,62 @@ export class Layout extends Component {
     return rows;
   }
 
-  /** What the layout depends on; a change lays out again in the next update. */
-  private signature(): string {
+  /**
+   * Records what the layout depends on; true when it differs from the record before (a change lays out again
+   * in the next update). Numbers go straight into typed arrays, so a frame in which nothing changed
+   * allocates nothing.
+   */
+  private recordInputs(): boolean {
     const n = this.node;
-    const parts = [this.type, this.resizeMode, this.spacingX, this.spacingY, this.paddingLeft, this.paddingRight,
-      this.paddingTop, this.paddingBottom, this.horizontalDirection, this.verticalDirection, +this.affectedByScale,
-      n.width, n.height, n.anchorX, n.anchorY];
-    for (const c of n.children) {
-      parts.push(c.id, +c.active, c.width, c.height, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
+    const children = n.children;
+    const count = INPUTS_OWN + children.length * INPUTS_PER_CHILD;
+    if (this.inputs.length < count) {
+      this.inputs = new Float64Array(count * 2);
+      this.lastInputs = new Float64Array(count * 2);
+      this.lastInputCount = -1;
     }
-    return parts.join(',');
+    const v = this.inputs;
+    v[0] = this.type;
+    v[1] = this.resizeMode;
+    v[2] = this.spacingX;
+    v[3] = this.spacingY;
+    v[4] = this.paddingLeft;
+    v[5] = this.paddingRight;
+    v[6] = this.paddingTop;
+    v[7] = this.paddingBottom;
+    v[8] = this.horizontalDirection;
+    v[9] = this.verticalDirection;
+    v[10] = this.affectedByScale ? 1 : 0;
+    v[11] = n.width;
+    v[12] = n.height;
+    v[13] = n.anchorX;
+    v[14] = n.anchorY;
+    for (let i = 0, at = INPUTS_OWN; i < children.length; i++, at += INPUTS_PER_CHILD) {
+      const c = children[i];
+      v[at] = c.id;
+      v[at + 1] = c.active ? 1 : 0;
+      v[at + 2] = c.width;
+      v[at + 3] = c.height;
+      v[at + 4] = c.anchorX;
+      v[at + 5] = c.anchorY;
+      v[at + 6] = c.scaleX;
+      v[at + 7] = c.scaleY;
+    }
+    const changed = count !== this.lastInputCount || !sameNumbers(v, this.lastInputs, count);
+    this.inputs = this.lastInputs;
+    this.lastInputs = v;
+    this.lastInputCount = count;
+    return changed;
   }
 }
 registerModule('Layout', Layout);
+
+function sameNumbers(a: Float64Array, b: Float64Array, count: number): boolean {
+  for (let i = 0; i < count; i++) {
+    if (a[i] !== b[i] && !(Number.isNaN(a[i]) && Number.isNaN(b[i]))) return false;
+  }
+  return true;
+}
 
 function sum(values: number[]): number {
   return values.reduce((a, b) => a + b, 0);
