@@ -11,7 +11,7 @@ import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { Global, setClock, type Clock } from '../../record/Global';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles } from '../kit/testing';
+import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { Game21 } from './Game21';
 import { START_TEXT, pictureFit, type PicturePick } from './PicturePick';
 import { Game31 } from './Game31';
@@ -56,13 +56,18 @@ function word(key: string): ResolvedWord {
   return resolved;
 }
 
+function frameOf(key: string): string {
+  const resolved = Const.getWordRealUrl(key);
+  return resolved && isFullWord(resolved) ? resolved.sf : '';
+}
+
 /** The game alone in a scene, as its own scene holds it; gives the game after `init`. */
 function start(g: GameCase, entry: GameEntry, end: (() => void) | null = null, back: (() => void) | null = null): PicturePick {
   const doc = pickGameDoc(g.count);
   const words = [...(entry.words as string[]), ...((entry.disturb as string[] | undefined) ?? [])];
   h.assets.add({
     ['pub/prefab/' + g.name + '.json']: doc,
-    ...documentAtlasFiles([doc]), ...atlasFiles(words.map((w) => word(w).sf)),
+    ...documentAtlasFiles([doc]), ...atlasFiles(words.map(frameOf)),
   });
   let prefab: Prefab | null = null;
   loadRes<Prefab>('pub/prefab/' + g.name, 'prefab', (_e, p) => { prefab = p; });
@@ -229,6 +234,58 @@ describe.each(GAMES)('$name', (g) => {
     expect(game.index).toBe(0);
     expect(Global.learn_behavior_list).toEqual([]);
     expect(end).not.toHaveBeenCalled();
+  });
+
+  /** A whole game, one wrong tap in the first turn; the host calls and the record it gives. */
+  function playGame(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(() => 0.9);
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    const game = start(g, entry(), vi.fn());
+    passIntro();
+    const asked = [playTurn(game, 1), playTurn(game), playTurn(game)];
+    h.runUntil(() => h.host.pendingMusic().includes(MID), 3000, 'the end clip');
+    h.host.endMusic(MID);
+    plain();
+    expect(asked).toEqual(words);
+    return { trace: callTrace(h.host.calls), records: JSON.parse(JSON.stringify(Global.learn_behavior_list)) };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same game as a plain host', () => {
+    const plain = playGame(false);
+    expect(plain.records).toHaveLength(1);
+    expect(playGame(true)).toEqual(plain);
+  });
+
+  it('a word the table lacks is asked without its picture, left out of the record, and the game ends', () => {
+    setRandomSource(() => 0.9);
+    const end = vi.fn();
+    const game = start(g, { words: ['nosuchword', 'cat'], disturb: ['dog', 'duck'], endSnd: { type: 'mid' } }, end);
+    passIntro();
+    playTurn(game);
+    playTurn(game);
+    h.runUntil(() => h.host.pendingMusic().includes(MID), 3000, 'the end clip');
+    h.host.endMusic(MID);
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(Global.learn_behavior_list).toEqual([{
+      game_type: 'choice', choice_list: [{ content: 'cat', content_type: 2, choices: expect.any(Array) }],
+    }]);
+    expect(h.logs.findAll('word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+  });
+
+  it('a finger held on the right picture when back is pressed plays nothing when it lets go', () => {
+    const game = start(g, entry(), vi.fn(), vi.fn());
+    passIntro();
+    waitOpen(game);
+    h.touchStart(game.picList[0], 1);
+    h.tap(game.node.getChildByName('backBtn')!);
+    const left = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(5000);
+    expect(h.host.calls.slice(left)).toEqual([]);
+    expect(game.index).toBe(0);
   });
 });
 

@@ -14,9 +14,8 @@ import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { Global } from '../../record/Global';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItem } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 import { wordsOf } from '../kit/lists';
 import { setButton, setLabel } from '../kit/nodes';
@@ -42,7 +41,7 @@ const NEXT_TURN_S = 2;
 
 export interface PickItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   choices: string[];
 }
 
@@ -103,7 +102,6 @@ export abstract class PicturePick extends GameComponent {
   private endClip: Clip = { url: '', ms: 0 };
   private ownEnd = false;
   private mid = false;
-  private due: 'none' | 'title' | 'intro' | 'right' | 'end' = 'none';
 
   protected abstract get pictures(): (Node | null)[];
   protected abstract get ending(): PickEnding;
@@ -143,17 +141,14 @@ export abstract class PicturePick extends GameComponent {
     setLabel(this.dialogBox?.getChildByName('label'), START_TEXT);
     playAnimation(this.pilo, 'headInAni');
     playAnimation(this.dialogBox, 'dialogAni');
-    this.due = 'title';
-    this.playClip(this.titleMusic, secondsToMs(Const.SoundDuration.choose_title));
+    this.playClip(this.titleMusic, secondsToMs(Const.SoundDuration.choose_title), () => this.onTitleEnd());
   }
 
   private onTitleEnd(): void {
-    this.due = 'intro';
-    this.playClip(this.introMusic, secondsToMs(Const.SoundDuration.choose_start));
+    this.playClip(this.introMusic, secondsToMs(Const.SoundDuration.choose_start), () => this.onIntroEnd());
   }
 
   private onIntroEnd(): void {
-    this.due = 'none';
     playAnimation(this.pilo, 'headOutAni');
     playAnimation(this.dialogBox, 'dialogOutAni');
     playAnimation(this.screen, 'screenInAni');
@@ -178,11 +173,12 @@ export abstract class PicturePick extends GameComponent {
     this.correctWord = right;
     this.shown.clear();
     this.picList.forEach((p, i) => this.showWord(p, i === 0 ? right : distractors[i - 1]));
-    this.dataObj.choice_list.push({
+    const item = wordItem(this.className, right, (contentType): PickItem => ({
       content: right,
-      content_type: contentTypeOf(right),
+      content_type: contentType,
       choices: this.pictures.map((p) => (p ? this.shown.get(p) : undefined)).filter((w): w is string => w !== undefined),
-    });
+    }));
+    if (item) this.dataObj.choice_list.push(item);
     const board = this.boardLabel();
     if (board) {
       board.string = boardText(right);
@@ -262,8 +258,7 @@ export abstract class PicturePick extends GameComponent {
     this.setTouchable(false);
     const board = this.boardLabel();
     if (board) board.node.opacity = 255;
-    this.due = 'right';
-    this.playClip(this.musicRight, RIGHT_CLIP_MS);
+    this.playClip(this.musicRight, RIGHT_CLIP_MS, () => this.onRightEnd());
     picture.runAction(moveTo(1, SOLVED_SPOT.x, SOLVED_SPOT.y));
     for (const other of this.picList) if (other !== picture) other.runAction(fadeOut(1));
   }
@@ -281,17 +276,7 @@ export abstract class PicturePick extends GameComponent {
 
   // ---- clip ends ----
 
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.due === 'title' ? this.titleMusic : null, () => this.onTitleEnd()],
-      [this.due === 'intro' ? this.introMusic : null, () => this.onIntroEnd()],
-      [this.due === 'right' ? this.musicRight : null, () => this.onRightEnd()],
-      [this.due === 'end' ? this.endClip.url : null, () => this.onEndClipEnd()],
-    ]);
-  }
-
   private onRightEnd(): void {
-    this.due = 'none';
     const example = resolved(this.correctWord)?.snd_ex;
     if (example) App.playMusic(example);
     this.index++;
@@ -316,17 +301,15 @@ export abstract class PicturePick extends GameComponent {
 
   /** The end step: the entry's own clip alone, or the end dialog with the scene's clip. */
   private showEnd(): void {
-    this.due = 'end';
     if (!this.ownEnd) {
       setLabel(this.dialogBox?.getChildByName('label'), this.mid ? Const.Dialog_Msg.GameMid : Const.Dialog_Msg.GameEnd);
       playAnimation(this.dialogBox, 'dialogAni');
       playAnimation(this.pilo, 'headInAni');
     }
-    this.playClip(this.endClip.url, this.endClip.ms);
+    this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd());
   }
 
   private onEndClipEnd(): void {
-    this.due = 'none';
     setLabel(this.dialogBox?.getChildByName('label'), '');
     if (this.rate) this.rate.active = false;
     if (this.ending.logRecord) {
