@@ -77,7 +77,7 @@ function roundWords(): string[] {
 }
 
 function item(first: string, second: string): FlipItem {
-  const content = (w: string) => ({ content: w, content_type: Const.getWordType(w) });
+  const content = (w: string) => ({ content: w, content_type: Const.getWordType(w)! });
   return { flip_state: first === second ? 1 : 0, flip_pair: [content(first), content(second)] };
 }
 
@@ -116,6 +116,19 @@ function nextRound(round: number): void {
   h.runUntil(() => game().index === round && game().cards.every((c) => c.node.active && c.word !== ''), 6000, 'round ' + round);
 }
 
+/** Waits for the game's last clip, checks that the game has not ended before it, and reports its end. */
+function endLastClip(url: string): void {
+  h.runUntil(() => h.host.pendingMusic().includes(url), 3000, 'the last clip');
+  h.advance(3000);
+  expect(Global.learn_behavior_list).toHaveLength(0);
+  h.host.endMusic(url);
+}
+
+interface FlipRecordJson {
+  flip_cards_content: { content: string; content_type: number }[];
+  flip_list: FlipItem[];
+}
+
 function submitted(): { learn_behavior_list: unknown[] } {
   const call = h.host.lastCall('TAVIO_SubmitScore');
   if (!call) throw new Error('nothing was submitted');
@@ -150,6 +163,7 @@ describe('card flip in a lesson day', () => {
     }
     expect(played(SUCCESS)).toEqual([[SUCCESS, 'GameFA', 2000], [SUCCESS, 'GameFA', 2000]]);
     expect(played(RIGHT).length).toBeGreaterThanOrEqual(8);
+    endLastClip(RIGHT);
 
     h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
     const [record] = submitted().learn_behavior_list as Record<string, unknown>[];
@@ -168,7 +182,7 @@ describe('card flip in a lesson day', () => {
     { count: 5, rounds: 2 },
     { count: 6, rounds: 2 },
     { count: 9, rounds: 3 },
-  ])('$count words end after $rounds round(s) without the success clip after the last', ({ count, rounds }) => {
+  ])('$count words end after $rounds round(s), once the last pair\'s right clip has played, without the success clip', ({ count, rounds }) => {
     const words = WORDS8.concat(['hello']).slice(0, count);
     startDay([entry(words)]);
     passStartScreen(h, START_CLIP);
@@ -176,7 +190,7 @@ describe('card flip in a lesson day', () => {
       if (round > 0) nextRound(round);
       playRound(false);
     }
-    h.advance(2000);
+    endLastClip(RIGHT);
     expect(Global.learn_behavior_list).toHaveLength(1);
     expect(played(SUCCESS)).toHaveLength(rounds - 1);
   });
@@ -232,7 +246,7 @@ describe('rounds', () => {
     expect(drawn).toEqual(['a', 'b', 'c']);
   });
 
-  it('14 words play five rounds with the success clip after each but the last, which ends the game', () => {
+  it('14 words play five rounds with the success clip after each, the last one ending the game once it has played', () => {
     const words = [...WORDS8, 'hello', 'E', 'F', 'A', 'B', 'C'];
     startDay([entry(words)]);
     passStartScreen(h, START_CLIP);
@@ -240,9 +254,10 @@ describe('rounds', () => {
       if (round > 0) nextRound(round);
       playRound(false);
     }
+    endLastClip(SUCCESS);
     expect(Global.learn_behavior_list).toHaveLength(1);
     expect(Global.learn_behavior_list[0].flip_list).toHaveLength(15);
-    expect(played(SUCCESS)).toHaveLength(4);
+    expect(played(SUCCESS)).toHaveLength(5);
   });
 });
 
@@ -329,6 +344,29 @@ describe('turning cards', () => {
     expect(game().clickedList).toEqual([first]);
   });
 
+  it('a mismatched card that has turned back takes no tap while two other cards wait', () => {
+    openRound();
+    const words = roundWords();
+    const [first, second] = [cardsOf(words[0])[0], cardsOf(words[1])[0]];
+    const [third, fourth] = [cardsOf(words[2])[0], cardsOf(words[0])[1]];
+    tapCard(first);
+    h.advance(300);
+    tapCard(second);
+    // Just after the comparison, before the two are face down, the child turns two more.
+    h.advance(1410);
+    expect(game().dataObj.flip_list).toEqual([item(first.word, second.word)]);
+    tapCard(third);
+    tapCard(fourth);
+    // Face down again, and the second card's own check (2 s after the first tap) has not come yet.
+    h.advance(200);
+    expect([face(first).state, face(second).state]).toEqual([FACE_DOWN, FACE_DOWN]);
+    tapCard(first);
+    h.advance(20);
+    expect(face(first).state).toBe(FACE_DOWN);
+    expect(game().clickedList).toEqual([third, fourth]);
+    expect(game().cards.filter((c) => face(c).state === FACE_UP)).toHaveLength(2);
+  });
+
   it('the other cards take taps again right after a comparison', () => {
     openRound();
     const words = roundWords();
@@ -387,12 +425,57 @@ describe('the idle hint', () => {
   });
 });
 
+describe('a noisy host and gaps in the course data', () => {
+  it('a start clip reported twice, and again late, lays out the round once', () => {
+    startDay([entry(['cat', 'duck', 'apple'])]);
+    passStartScreen(h, START_CLIP);
+    h.host.endMusic(START_CLIP);
+    const cards = game().cards.slice();
+    const [a, b] = cardsOf(roundWords()[0]);
+    tapCard(a);
+    h.host.endMusic(START_CLIP);
+    tapCard(b);
+    h.advance(1710);
+    expect(game().cards).toEqual(cards);
+    expect(game().dataObj.flip_list).toEqual([item(a.word, a.word)]);
+  });
+
+  it('a word the table lacks: its cards play on unrecorded, with one warning, and the game ends', () => {
+    startDay([entry(['cat', 'duck', 'nosuchword'])]);
+    passStartScreen(h, START_CLIP);
+    h.advance(50);
+    playRound(false);
+    endLastClip(RIGHT);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    const [record] = submitted().learn_behavior_list as FlipRecordJson[];
+    expect(record.flip_cards_content.map((c) => c.content)).toEqual(['cat', 'duck']);
+    expect(record.flip_list.map((i) => i.flip_pair[0].content).sort()).toEqual(['cat', 'duck']);
+    expect(JSON.stringify(record)).not.toContain('nosuchword');
+    expect(h.logs.findAll('GameFA: word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+  });
+});
+
 describe('leaving', () => {
   function leave(): void {
     h.tap(GAME + '/back');
     h.advance(100);
     h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
   }
+
+  it('a card pressed when the leave is confirmed and let go after it turns, plays and records nothing', () => {
+    startDay([entry(WORDS8)]);
+    passStartScreen(h, START_CLIP);
+    h.advance(50);
+    const left = game();
+    const card = left.cards[0];
+    h.touchStart(worldCentre(card.node), 1);
+    leave();
+    const leftAt = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(3000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect([left.clickedList, left.dataObj.flip_list]).toEqual([[], []]);
+  });
 
   it.each([
     { moment: 'during the start screen', reach: () => h.advance(500) },

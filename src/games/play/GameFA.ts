@@ -17,10 +17,10 @@ import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import type { BehaviorRecord } from '../../record/Global';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { openStartScreen } from '../kit/startScreen';
 import { IdleCountdown } from '../kit/IdleCountdown';
 import { swallowTouches } from '../kit/touches';
+import { wordItems } from '../kit/records';
 import { FACE_DOWN, FACE_UP, FAPic, DELAYED_TURN_MS } from './FAPic';
 
 export const START = 0;
@@ -50,7 +50,7 @@ export const SF3_KEYS: readonly string[] = [
 
 export interface FlipContent {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
 }
 
 export interface FlipItem {
@@ -68,6 +68,9 @@ interface Point {
   x: number;
   y: number;
 }
+
+/** What follows a found pair: play on, the next round, or the end after the right or the success clip. */
+type RoundEnd = 'none' | 'next' | 'afterRight' | 'afterSuccess';
 
 /** One card of the round in play. */
 interface Card {
@@ -157,10 +160,8 @@ export class GameFA extends GameComponent {
   clickedList: Card[] = [];
   /** Per pair of the round (in the order of its first card's slot): it has had its hint. */
   hinted: boolean[] = [];
-  music_start = '';
   dataObj: FlipRecord = { game_type: 'flip_cards', flip_cards_content: [], flip_list: [] };
   private readonly countdown = new IdleCountdown(this, () => this.showHint());
-  private startScreenUp = false;
 
   /** The hint countdown's value (5 down to 0). */
   get time(): number {
@@ -183,11 +184,10 @@ export class GameFA extends GameComponent {
     this.randomWords2 = groupRounds(this.words);
     this.dataObj = {
       game_type: 'flip_cards',
-      flip_cards_content: this.words.map((w) => this.contentOf(w)),
+      flip_cards_content: this.words.map((w) => this.contentOf(w)).filter((c): c is FlipContent => c !== null),
       flip_list: [],
     };
-    this.startScreenUp = true;
-    this.music_start = showStartScreen(this.Game_start, this.pilo, START_CLIP, this.className, START_FALLBACK_MS);
+    openStartScreen(this.Game_start, this.pilo, START_CLIP, this.reports, START_FALLBACK_MS, () => this.toStep(this.step));
   }
 
   toStep(step: number): void {
@@ -201,16 +201,6 @@ export class GameFA extends GameComponent {
     this.setFaPic();
     this.setCenterPic(this.index);
     this.step = START + 1;
-  }
-
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    hideStartScreen(this.Game_start);
-    this.toStep(this.step);
   }
 
   changeScene(): void {
@@ -286,18 +276,18 @@ export class GameFA extends GameComponent {
   private setTappable(card: Card, on: boolean): void {
     if (card.tappable === on) return;
     card.tappable = on;
-    if (on) card.node.on('touchend', card.onTap);
-    else card.node.off('touchend', card.onTap);
+    if (on) card.node.on('touchend', card.onTap, this);
+    else card.node.off('touchend', card.onTap, this);
   }
 
   private onCardTap(card: Card): void {
-    if (!this.isLive || !card.tappable) return;
+    // At most two cards wait for a comparison.
+    if (!card.tappable || this.clickedList.length >= 2) return;
     App.stopMusic();
     this.countdown.stop();
     const voice = this.voiceOf(card.word);
-    this.delays.timer(VOICE_DELAY_MS, () => {
-      if (voice) this.playClip(voice, VOICE_MS);
-    });
+    // The word is played under the game's name as the host expects; nothing waits for its end.
+    this.delays.timer(VOICE_DELAY_MS, () => this.playClip(voice, VOICE_MS, () => {}, { key: card.word }));
     card.face?.setState(FACE_UP, false, this.delays);
     this.setTappable(card, false);
     if (!this.clickedList.includes(card)) this.clickedList.push(card);
@@ -316,10 +306,9 @@ export class GameFA extends GameComponent {
     if (this.clickedList.length < 2) return;
     const [first, second] = this.clickedList.splice(0, 2);
     const matched = first.word === second.word;
-    this.dataObj.flip_list.push({
-      flip_state: matched ? 1 : 0,
-      flip_pair: [this.contentOf(first.word), this.contentOf(second.word)],
-    });
+    const pair = [this.contentOf(first.word), this.contentOf(second.word)];
+    // A card of a word the table lacks cannot be recorded: the comparison goes unrecorded, the game goes on.
+    if (pair[0] && pair[1]) this.dataObj.flip_list.push({ flip_state: matched ? 1 : 0, flip_pair: [pair[0], pair[1]] });
     if (matched) this.onPairFound(first, second);
     else this.onMismatch(first, second);
   }
@@ -330,10 +319,13 @@ export class GameFA extends GameComponent {
       card.node.active = false;
     }
     this.resumeTaps();
-    this.delays.timer(RIGHT_DELAY_MS, () => this.playClip(this.musicRight, RIGHT_MS));
-    this.countdown.start();
     this.cardIndex++;
-    if (this.cardIndex > 2) this.endRound();
+    const end = this.cardIndex > 2 ? this.endRound() : 'none';
+    // The last pair's clip (or the last round's success clip) ends the game once it has played.
+    this.delays.timer(RIGHT_DELAY_MS, () => this.playClip(this.musicRight, RIGHT_MS, () => {
+      if (end === 'afterRight') this.changeScene();
+    }));
+    if (end === 'none') this.countdown.start();
   }
 
   private onMismatch(first: Card, second: Card): void {
@@ -348,7 +340,7 @@ export class GameFA extends GameComponent {
     this.delays.timer(DELAYED_TURN_MS, () => {
       for (const card of [first, second]) {
         card.turningBack = false;
-        if (this.cards === round && card.node.isValid && card.node.active) this.setTappable(card, true);
+        if (this.cards === round && card.node.isValid && card.node.active && this.clickedList.length < 2) this.setTappable(card, true);
       }
     });
   }
@@ -380,27 +372,33 @@ export class GameFA extends GameComponent {
 
   // ---- the end of a round ----
 
-  private endRound(): void {
+  /**
+   * After a round's third pair: the next round in 3.5 s, or the end of the game, which comes once the last
+   * clip has played (the pair's right clip, or the success clip where one follows the last round).
+   */
+  private endRound(): RoundEnd {
     const count = this.words.length;
     const last = count === WORDS_PER_ROUND ||
       (count >= 7 && count <= 9 && this.index === 2) ||
       (count >= 4 && count <= 6 && this.index === 1);
     if (last) {
       this.fadeOutCards();
-      this.changeScene();
-      return;
+      return 'afterRight';
     }
-    this.delays.timer(SUCCESS_DELAY_MS, () => this.playClip(this.musicSuccess, SUCCESS_MS));
     this.index++;
-    if (this.index > MOST_ROUNDS - 1 || this.index >= this.randomWords2.length) {
+    const gameOver = this.index > MOST_ROUNDS - 1 || this.index >= this.randomWords2.length;
+    this.delays.timer(SUCCESS_DELAY_MS, () => this.playClip(this.musicSuccess, SUCCESS_MS, () => {
+      if (gameOver) this.changeScene();
+    }));
+    if (gameOver) {
       this.fadeOutCards();
-      this.changeScene();
-      return;
+      return 'afterSuccess';
     }
     this.cardIndex = 0;
     this.errCount = 0;
     this.hinted = [];
     this.delays.timer(NEXT_ROUND_MS, () => this.nextRound());
+    return 'next';
   }
 
   private nextRound(): void {
@@ -444,8 +442,6 @@ export class GameFA extends GameComponent {
     this.countdown.stop();
   }
 
-  private contentOf(word: string): FlipContent {
-    return { content: word, content_type: Const.getWordType(word) };
-  }
+  private readonly contentOf = wordItems(this.className, (content, content_type): FlipContent => ({ content, content_type }));
 }
 registerModule('GameFA', GameFA);
