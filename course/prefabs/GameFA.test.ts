@@ -87,6 +87,9 @@ describe('the card-flip prefabs in the course', () => {
           h.advance(1750);
         }
       }
+      // The game ends once the last pair's right clip has played.
+      h.advance(1000);
+      h.host.endMusic(GameFA.instance!.musicRight);
       h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 5000, 'the submission');
       const sent = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0])) as {
         learn_behavior_list: { game_type: string; flip_list: { flip_state: number }[] }[];
