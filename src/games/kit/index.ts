@@ -5,7 +5,7 @@ export { swallowTouches, inDropArea } from './touches';
 export { showStartScreen, openStartScreen, hideStartScreen, type LoopingSkeleton } from './startScreen';
 export { IdleCountdown } from './IdleCountdown';
 export { soundSpecUrl, soundSpecMs, soundSpecClip, secondsToMs, isMidGame, endClipOf, type SoundSpec, type Clip, type EndEntry, type EndDefaults } from './sounds';
-export { displayWord, behaviourRecord, contentTypeOf, wordItem } from './records';
+export { displayWord, behaviourRecord, contentTypeOf, wordItem, wordItems } from './records';
 export { AwaitedReports, isPlayableUrl, type ReportKind, type WaitOptions } from './reports';
 export { randomSortCopy } from '../../engine/core/random';
 export { playAnimation } from './animations';

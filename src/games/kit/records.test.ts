@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeItem, wordItem } from './records';
+import { placeItem, wordItem, wordItems } from './records';
 
 describe('placeItem', () => {
   it('fills the places before the item with null and leaves the places after it absent', () => {
@@ -33,5 +33,28 @@ describe('wordItem', () => {
       console.error = error;
     }
     expect(warnings).toEqual(['GamePOP: word "zzznoword" is not in the word table, left out of the record']);
+  });
+});
+
+describe('wordItems', () => {
+  it('builds an item per call for a known key and warns once per missing key', () => {
+    const warnings: string[] = [];
+    const warn = console.warn;
+    const error = console.error;
+    console.warn = (text: string) => warnings.push(text);
+    console.error = () => {};
+    const item = wordItems('GameEgg', (content, content_type) => ({ content, content_type, score: 100 }));
+    try {
+      expect([item('apple'), item('zzznoword'), item('apple'), item('zzznoword'), item('zzzother')]).toEqual([
+        { content: 'apple', content_type: 2, score: 100 }, null, { content: 'apple', content_type: 2, score: 100 }, null, null,
+      ]);
+    } finally {
+      console.warn = warn;
+      console.error = error;
+    }
+    expect(warnings).toEqual([
+      'GameEgg: word "zzznoword" is not in the word table, left out of the record',
+      'GameEgg: word "zzzother" is not in the word table, left out of the record',
+    ]);
   });
 });

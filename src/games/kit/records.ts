@@ -38,3 +38,17 @@ export function wordItem<I>(component: string, key: string, build: (contentType:
   }
   return build(contentType);
 }
+
+/**
+ * `wordItem` for a game that records the same word many times (every tap on it): items built the same way,
+ * and the warning for a key the word table lacks given once per key rather than once per tap.
+ */
+export function wordItems<I>(component: string, build: (key: string, contentType: number) => I): (key: string) => I | null {
+  const missing = new Set<string>();
+  return (key) => {
+    if (missing.has(key)) return null;
+    const item = wordItem(component, key, (contentType) => build(key, contentType));
+    if (item === null) missing.add(key);
+    return item;
+  };
+}

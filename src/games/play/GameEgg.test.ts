@@ -194,12 +194,49 @@ describe('smash-the-egg in a lesson day', () => {
   });
 });
 
+describe('a noisy host and gaps in the course data', () => {
+  it('a start clip reported twice, and again late, prepares the first egg once', () => {
+    startDay([entry([['cat', 'apple'], ['duck', 'banana']])]);
+    passStartScreen(h, START_CLIP);
+    h.host.endMusic(START_CLIP);
+    tapEgg();
+    h.host.endMusic(START_CLIP);
+    for (let t = 0; t < 4; t++) tapEgg();
+    h.runUntil(() => game().index === 1, 10000, 'the second egg');
+    expect(game().dataObj.click_list).toEqual(items(...fiveOf('cat'), 'apple'));
+  });
+
+  it('keys the word table lacks are left out of the record with one warning each, and the game ends', () => {
+    startDay([entry([['cat', 'apple']], { addDate: ['nosuchtap'], addWordDate: ['nosuchreveal'] })]);
+    passStartScreen(h, START_CLIP);
+    for (let t = 0; t < 5; t++) tapEgg();
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 15000, 'the submission');
+    expect(JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0])).learn_behavior_list)
+      .toEqual([{ game_type: 'click', click_list: [] }]);
+    expect(h.logs.findAll(/GameEgg: word "nosuch(tap|reveal)" is not in the word table/, 'warn')).toHaveLength(2);
+  });
+});
+
 describe('leaving', () => {
   function leave(): void {
     h.tap(GAME + '/backBtn');
     h.advance(100);
     h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
   }
+
+  it('an egg pressed when the leave is confirmed and let go after it plays and records nothing', () => {
+    startDay([entry([['cat', 'apple']])]);
+    passStartScreen(h, START_CLIP);
+    h.runUntil(eggOpen, 8000, 'the egg to take a tap');
+    const left = game();
+    h.touchStart(left.look!, 1);
+    leave();
+    const leftAt = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(3000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(left.dataObj.click_list).toEqual([]);
+  });
 
   it.each([
     { moment: 'during the start screen', reach: () => h.advance(500) },

@@ -15,10 +15,9 @@ import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import type { CancelDelay } from '../kit/Delays';
-import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { openStartScreen } from '../kit/startScreen';
 import { soundSpecUrl, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItems } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 
@@ -48,7 +47,7 @@ export const REVEAL_STAR_SPOT = { x: -60, y: -40 };
 
 export interface EggItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   score: number;
 }
 
@@ -106,11 +105,10 @@ export class GameEgg extends GameComponent {
   tapSound = '';
   revealSound = '';
   shellSound = '';
-  music_start = '';
   dataObj = behaviourRecord<'click_list', EggItem>('click', 'click_list');
   private cancelRest: CancelDelay | null = null;
   private breathing: Action | null = null;
-  private startScreenUp = false;
+  private readonly itemOf = wordItems(this.className, (content, content_type): EggItem => ({ content, content_type, score: 100 }));
 
   protected override onGameLoad(): void {
     swallowTouches(this.coverRect);
@@ -145,8 +143,10 @@ export class GameEgg extends GameComponent {
   // ---- steps ----
 
   private showStart(): void {
-    this.startScreenUp = true;
-    this.music_start = showStartScreen(this.Game_start, this.gusto, START_CLIP, this.className, START_FALLBACK_MS);
+    openStartScreen(this.Game_start, this.gusto, START_CLIP, this.reports, START_FALLBACK_MS, () => {
+      this.step = WORD;
+      this.toStep(this.step);
+    });
   }
 
   private prepareEgg(k: number): void {
@@ -214,7 +214,7 @@ export class GameEgg extends GameComponent {
   // ---- taps ----
 
   onEggClick(): void {
-    if (!this.isLive || this.num >= TAPS_PER_EGG) return;
+    if (this.num >= TAPS_PER_EGG) return;
     this.cancelRest?.();
     this.cancelRest = null;
     this.stopBreathing();
@@ -287,24 +287,11 @@ export class GameEgg extends GameComponent {
     this.finish(this.dataObj);
   }
 
-  // ---- clip ends ----
-
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    this.step = WORD;
-    hideStartScreen(this.Game_start);
-    this.toStep(this.step);
-  }
-
   // ---- small helpers ----
 
   private record(key: string | undefined): void {
-    if (key === undefined) return;
-    this.dataObj.click_list.push({ content: key, content_type: contentTypeOf(key), score: 100 });
+    const item = key === undefined ? null : this.itemOf(key);
+    if (item) this.dataObj.click_list.push(item);
   }
 
   private showStar(spot: Spot | undefined): void {

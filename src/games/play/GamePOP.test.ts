@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
+import { setRandomSource } from '../../engine/core/random';
 import { Node } from '../../engine/core/Node';
 import { director } from '../../engine/core/Director';
 import { Sprite } from '../../engine/core/components/Sprite';
@@ -23,6 +24,7 @@ const h = useHarness();
 const GAME = 'Canvas/GameMng/GamePOP';
 const START_CLIP = 'resources/pub/sound/pop_start_song.mp3';
 const POP = 'resources/pub/sound/pop.mp3';
+const MISSING = 'nosuchword';
 
 useAppMusicAndClock(h);
 let playMusic: MockInstance<typeof App.playMusic>;
@@ -44,7 +46,7 @@ function entry(words: string[], extra: Partial<GameEntry> = {}): GameEntry {
 }
 
 function startDay(games: GameEntry[]): GameMng {
-  const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []);
+  const words = games.flatMap((g) => (g.words as string[] | undefined) ?? []).filter((w) => w !== MISSING);
   const runner = startRunnerDay(h, 'pub/json/testPop.json', {
     ...runnerAssets(), ...gamePopPrefabFiles(),
     ...documentAtlasFiles([GAME_POP_DOC], words.map((w) => resolved(w).sf6)),
@@ -229,7 +231,49 @@ describe('bubbles in a lesson day', () => {
   });
 });
 
+describe('a noisy host and gaps in the course data', () => {
+  it('a start clip reported twice, and again late, starts one launch chain', () => {
+    // Every draw 0.9: word bubbles, one launch per gap.
+    setRandomSource(() => 0.9);
+    startDay([entry(['A', 'B', 'C'])]);
+    passStartScreen(h, START_CLIP);
+    h.host.endMusic(START_CLIP);
+    h.advance(1000);
+    h.host.endMusic(START_CLIP);
+    h.advance(1100);
+    expect(game().launchCount).toBe(2);
+    expect(game().allBubbles.filter((b) => b.active)).toHaveLength(2);
+    expect(h.node(GAME + '/Game_start').active).toBe(false);
+  });
+
+  it('a word the table lacks is popped like the others and left out of the record, with one warning', () => {
+    startDay([entry(['A', MISSING])]);
+    passStartScreen(h, START_CLIP);
+    pop(waitFor('word'));
+    pop(waitFor('word'));
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 6000, 'the submission');
+    expect(submitted().learn_behavior_list).toEqual([{ game_type: 'click', click_list: [{ content: 'A', content_type: 1, score: 100 }] }]);
+    expect(h.logs.findAll('GamePOP: word "' + MISSING + '"', 'warn')).toHaveLength(1);
+  });
+});
+
 describe('leaving', () => {
+  it('a bubble pressed when the leave is confirmed and let go after it pops nothing', () => {
+    startDay([entry(['A'])]);
+    passStartScreen(h, START_CLIP);
+    const bubble = waitFor('word');
+    const left = game();
+    h.touchStart(colourOf(bubble)!, 1);
+    h.tap(GAME + '/back');
+    h.advance(100);
+    h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
+    const leftAt = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(3000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect([left.poppedCount, left.dataObj.click_list]).toEqual([0, []]);
+  });
+
   function leave(): void {
     h.tap(GAME + '/back');
     h.advance(100);

@@ -14,9 +14,8 @@ import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import type { CancelDelay } from '../kit/Delays';
-import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { openStartScreen } from '../kit/startScreen';
+import { behaviourRecord, wordItems } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 
@@ -49,7 +48,7 @@ export function launchGapMs(launches: number): number {
 
 export interface PopItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   score: number;
 }
 
@@ -84,12 +83,11 @@ export class GamePOP extends GameComponent {
   colourTable: number[] = [];
   launchCount = 0;
   poppedCount = 0;
-  music_start = '';
   dataObj = behaviourRecord<'click_list', PopItem>('click', 'click_list');
   private readonly inFlight = new Set<Node>();
   /** Raised on every launch and escape, so a late picture or a stale tap cannot act on a later flight. */
   private readonly flights = new Map<Node, number>();
-  private startScreenUp = false;
+  private readonly itemOf = wordItems(this.className, (content, content_type): PopItem => ({ content, content_type, score: 100 }));
   private cancelLaunch: CancelDelay | null = null;
 
   protected override onGameLoad(): void {
@@ -106,8 +104,7 @@ export class GamePOP extends GameComponent {
     this.wordQueue = randomSortCopy(this.words);
     this.colourTable = randomSortCopy([0, 1, 2, 3, 4]);
     this.dataObj = behaviourRecord<'click_list', PopItem>('click', 'click_list');
-    this.startScreenUp = true;
-    this.music_start = showStartScreen(this.Game_start, this.sela, START_CLIP, this.className, START_FALLBACK_MS);
+    openStartScreen(this.Game_start, this.sela, START_CLIP, this.reports, START_FALLBACK_MS, () => this.toStep(this.step));
   }
 
   private findBubbles(): Node[] {
@@ -275,7 +272,7 @@ export class GamePOP extends GameComponent {
   // ---- taps ----
 
   private onBubbleTap(bubble: Node, colour: Node, flight: number): void {
-    if (!this.isLive || !this.isFlight(bubble, flight) || !this.inFlight.has(bubble)) return;
+    if (!this.isFlight(bubble, flight) || !this.inFlight.has(bubble)) return;
     App.playSound(this.popUrl);
     colour.active = false;
     if (bubble.name) this.popWord(bubble);
@@ -297,7 +294,8 @@ export class GamePOP extends GameComponent {
     bubble.children[PIC_CHILD]?.runAction(sequence(
       fadeTo(0.1, 50), fadeTo(0.1, 255), fadeTo(0.1, 50), fadeTo(0.1, 255), delayTime(0.2), fadeTo(0.1, 0),
     ));
-    this.dataObj.click_list.push({ content: word, content_type: contentTypeOf(word), score: 100 });
+    const item = this.itemOf(word);
+    if (item) this.dataObj.click_list.push(item);
     if (this.poppedCount === this.words.length) this.endSoon();
   }
 
@@ -318,19 +316,6 @@ export class GamePOP extends GameComponent {
 
   protected override get fallbackScene(): string {
     return 'E6_Menu';
-  }
-
-  // ---- clip ends ----
-
-  protected override onClipEnd(file: string): void {
-    const matched = matchClip(file, [[this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()]]);
-    if (!matched) console.log('GamePOP onMusicEnd: ' + file);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    hideStartScreen(this.Game_start);
-    this.toStep(this.step);
   }
 
   // ---- leaving ----

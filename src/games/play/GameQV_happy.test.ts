@@ -241,7 +241,7 @@ describe('rounds that cannot be played as written', () => {
   it('a word the table lacks is neither said nor recorded, and the round still ends', () => {
     startDay([entry(['nosuchword'])]);
     tapAll();
-    expect(h.logs.has('word: [nosuchword] has not set!')).toBe(true);
+    expect(h.logs.findAll('GameQV_happy: word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
     expect(game().dataObj.click_list).toEqual([]);
     h.advance(300);
     expect(soundsPlayed()).toEqual([roundSoundUrl(0, 'letter')]);
@@ -299,5 +299,17 @@ describe('the end and leaving', () => {
     expect({ round: left.index2, taps: left.index1, step: left.step }).toEqual(at);
     expect(letter.opacity).toBe(letterOpacity);
     expect(Global.learn_behavior_list).toHaveLength(0);
+  });
+
+  it('a piece pressed when the leave is confirmed and let go after it records and plays nothing', () => {
+    startDay([entry(['cat'])]);
+    const left = game();
+    h.touchStart(piecePath(1), 1);
+    leave();
+    const leftAt = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(3000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(left.dataObj.click_list).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItems } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 
 export const DIALOG = 0;
@@ -52,7 +52,7 @@ interface SoundRef {
 
 export interface ClickItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   score: number;
 }
 
@@ -125,6 +125,7 @@ export class GameQV_happy extends GameComponent {
   private rounds = 0;
   /** Pieces tapped this round: each takes one tap. */
   private tapped = new Set<Node>();
+  private readonly itemOf = wordItems(this.className, (content, content_type): ClickItem => ({ content, content_type, score: 100 }));
 
   protected override onGameLoad(): void {
     this.dataObj = behaviourRecord<'click_list', ClickItem>('click', 'click_list');
@@ -306,7 +307,7 @@ export class GameQV_happy extends GameComponent {
   onPic10Click(): void { this.onPicTap(this.apple10); }
 
   private onPicTap(piece: Node | null): void {
-    if (!piece || !this.isLive || this.hasEnded || this.tapped.has(piece) || this.index1 >= PIECES) return;
+    if (!piece || this.hasEnded || this.tapped.has(piece) || this.index1 >= PIECES) return;
     this.tapped.add(piece);
     this.moveStarTo(piece);
     this.sayAndRecord();
@@ -329,12 +330,13 @@ export class GameQV_happy extends GameComponent {
   /** Records the round's word and says it; a key the word table lacks is neither said nor recorded. */
   private sayAndRecord(): void {
     const key = textAt(listOf(this.entry.words)[this.index2], 1);
-    const word = key === null ? undefined : Const.getWordRealUrl(key);
-    if (key !== null && word) {
-      this.dataObj.click_list.push({ content: key, content_type: contentTypeOf(key), score: 100 });
-      if (word.snd_b) App.playSound(word.snd_b);
-    } else {
+    if (key === null) {
       console.error('GameQV_happy: round ' + this.index2 + ' has no usable word');
+    } else {
+      const item = this.itemOf(key);
+      if (item) this.dataObj.click_list.push(item);
+      const word = Const.getWordRealUrl(key);
+      if (word?.snd_b) App.playSound(word.snd_b);
     }
     if (this.newStar) {
       this.newStar.opacity = 255;
@@ -351,9 +353,6 @@ export class GameQV_happy extends GameComponent {
 
   /** The pieces' drag events: a drag only moves the piece about. */
   onPicered(): void {}
-
-  /** No clip of this game is reported. */
-  protected override onClipEnd(): void {}
 
   // ---- small helpers ----
 
