@@ -9,7 +9,7 @@ import type { Sprite } from '../../engine/core/components/Sprite';
 import { Dialog } from '../../components/Dialog';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { playAnimation } from '../kit/animations';
-import { showEntryBackground, type PracticeEntry } from './Practice01';
+import { showEntryBackground, type PracticeEntry } from './practiceData';
 
 export const DIALOG1 = 0;
 export const PLAY_VIDEO = 1;
@@ -65,7 +65,5 @@ export class GameQV_mimicry extends GameComponent {
       this.dialogBox.getComponent(Dialog)?.playInAnimation();
     }
   }
-
-  protected override onClipEnd(): void {}
 }
 registerModule('GameQV_mimicry', GameQV_mimicry);

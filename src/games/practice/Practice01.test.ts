@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/core/components/Label';
+import { Button } from '../../engine/core/components/Button';
+import { seededRandom, setRandomSource } from '../../engine/core/random';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { loadRes } from '../../engine/assets/resources';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
@@ -11,7 +13,7 @@ import { Global, setClock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import { BtnMic } from '../../components/BtnMic';
-import { documentAtlasFiles } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { energyBarAnimations, Practice01, praiseClipName, recordedText } from './Practice01';
 import { PRACTICE_READ_DOC, practiceAssets, SND_SCORE_DOC } from './Practice01.fixture';
 import '../../runner';
@@ -470,7 +472,7 @@ describe('opening with a clip and a video', () => {
   });
 
   it('a video end that comes after the child left starts nothing', () => {
-    startAlone({ words: ['cat'], video: { file: 'v', dur: 30 } }, 'read');
+    startAlone({ words: ['cat'], baseDir: 'E01/D10', video: { file: 'v', dur: 30 } }, 'read');
     h.tap(ALONE + 'top/btnBack');
     h.tap(ALONE + 'school/queren');
     h.host.endVideo();
@@ -481,7 +483,7 @@ describe('opening with a clip and a video', () => {
 
   it('without an intro clip plays the mode\'s own clip for its named length', () => {
     App.USE_APP_PLAY_MUSIC = false;
-    startAlone({ words: ['cat', 'dog'], video: { file: 'v', dur: 1 } }, 'shout');
+    startAlone({ words: ['cat', 'dog'], baseDir: 'E01/D10', video: { file: 'v', dur: 1 } }, 'shout');
     h.advance(1100);
     h.host.endVideo();
     expect(h.logs.has('playMusic: file=resources/pub/sound/shout_start.mp3,className=Practice01')).toBe(true);
@@ -496,7 +498,7 @@ describe('opening with a clip and a video', () => {
 describe('scores and praise', () => {
   it.each([
     [39, 0.5, 'wrong'], [40, 0.5, 'complete'], [59, 0.9, 'complete'], [60, 0.1, 'cool'], [75, 0.5, 'good'],
-    [89, 0.9, 'great'], [90, 0.2, 'awesome'], [100, 0.7, 'Brilliant'], [Number.NaN, 0.3, 'awesome'],
+    [89, 0.9, 'great'], [90, 0.2, 'awesome'], [100, 0.7, 'Brilliant'],
   ])('score %s with r %s praises with "%s"', (score, r, clip) => expect(praiseClipName(score, r)).toBe(clip));
 
   it.each([
@@ -507,13 +509,195 @@ describe('scores and praise', () => {
   it.each([['Aa', 'A'], ['Bb', 'B'], ['1orange', 'orange'], ['apple', 'apple'], ['Cc', 'Cc']])(
     '%s is recorded as %s', (key, text) => expect(recordedText(key)).toBe(text));
 
-  it('a score text that is no number praises most and leaves the best score as it was', () => {
+  // Such a score used to show "NaN" on the badge with top praise.
+  it('a score text that is no number is a failed scoring: no number, no praise, no item, and the microphone is free', () => {
+    Global.init('Test', 3);
     startAlone({ words: ['cat'] }, 'read');
     h.host.endMusic(READ_START);
     wordSoundEnds('cat');
+    const sounds = h.host.callsOf('TAVIO_PlaySound').length;
     scored('n/a', 50, 'voice/cat.mp3');
-    expect(h.host.lastCall('TAVIO_PlaySound')?.args[0]).toMatch(/(awesome|Brilliant)\.mp3$/);
+    expect(h.host.callsOf('TAVIO_PlaySound').slice(sounds)).toEqual([]);
+    expect(labelOf(ALONE + 'sndScoreAni/bgScore/score')).not.toBe('NaN');
+    expect(h.node(ALONE + 'sndScoreAni').active).toBe(false);
+    expect(h.node(ALONE + 'circleLoad').active).toBe(false);
     expect(slotScore(ALONE, 0)).toBeNull();
     expect(game().scores).toEqual([0]);
+    expect(h.logs.find('the score "n/a" is not a number', 'warn')).toBeDefined();
+    h.tap(ALONE + 'btnMic');
+    h.advance(400);
+    expect(recordings()).toEqual(['cat', 'cat']);
+    scored(70, 50, 'voice/cat2.mp3');
+    h.tap(ALONE + 'ok');
+    h.advance(2500);
+    expect(Global.learn_behavior_list[0].read_aloud_list).toEqual([
+      { content: 'cat', content_type: 2, read_voice: 'voice/cat2.mp3', read_score: '70' },
+    ]);
+  });
+
+});
+
+describe('the recorder against a host that misbehaves', () => {
+  it('a score that never comes is given up: the spinner goes, the microphone is free, a late score does nothing', () => {
+    startAlone({ words: ['cat'] }, 'read');
+    h.host.endMusic(READ_START);
+    wordSoundEnds('cat');
+    h.host.recordStop();
+    h.advance(14000);
+    expect(h.node(ALONE + 'circleLoad').active).toBe(true);
+    h.advance(1500);
+    expect(h.node(ALONE + 'circleLoad').active).toBe(false);
+    expect(h.logs.find('no score came for "cat"', 'warn')).toBeDefined();
+    h.host.recordScore(90, 80, 'voice/late.mp3');
+    h.advance(1600);
+    expect(slotScore(ALONE, 0)).toBeNull();
+    h.tap(ALONE + 'btnMic');
+    h.advance(400);
+    expect(recordings()).toEqual(['cat', 'cat']);
+  });
+
+  it('a stop report left from the previous recording does not cancel the next one before it starts', () => {
+    startAlone({ words: ['cat'] }, 'read');
+    h.host.endMusic(READ_START);
+    wordSoundEnds('cat');
+    h.advance(6100);
+    expect(h.host.callsOf('TAVIO_StopRecording')).toHaveLength(1);
+    h.host.recordScore(50, 40, 'voice/cat1.mp3');
+    h.advance(1600);
+    h.tap(ALONE + 'refresh');
+    h.tap(ALONE + 'btnMic');
+    h.advance(100);
+    h.host.recordStop();
+    h.advance(300);
+    expect(recordings()).toEqual(['cat', 'cat']);
+    expect(game().btnMic?.getComponent(BtnMic)?.status).toBe(1);
+    expect(h.node(ALONE + 'circleLoad').active).toBe(false);
+    scored(70, 40, 'voice/cat2.mp3');
+    expect(slotScore(ALONE, 0)).toBe('70');
+  });
+
+  it('a score that comes without a stop report still opens the slots again', () => {
+    startAlone({ words: ['cat', 'dog'] }, 'read');
+    h.host.endMusic(READ_START);
+    wordSoundEnds('cat');
+    h.host.recordScore(70, 50, 'voice/cat.mp3');
+    h.advance(5000);
+    expect(slotScore(ALONE, 0)).toBe('70');
+    h.tap(ALONE + 'sels/1');
+    expect(labelOf(ALONE + 'wordLabel')).toBe('dog');
+  });
+
+  it('an entry without words asks the host to record nothing', () => {
+    const { end } = startAlone({ words: [] }, 'read');
+    h.host.endMusic(READ_START);
+    h.tap(ALONE + 'btnMic');
+    h.advance(400);
+    expect(recordings()).toEqual([]);
+    expect(h.logs.find('no word to record', 'warn')).toBeDefined();
+    h.tap(ALONE + 'btnSubmit');
+    h.advance(2500);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
+  it('a word sound that ends after the complete panel opened leaves its OK button working', () => {
+    const { end } = startAlone({ words: ['cat', 'dog'] }, 'read');
+    h.host.endMusic(READ_START);
+    wordSoundEnds('cat');
+    scored(80, 50, 'voice/cat.mp3');
+    h.tap(ALONE + 'arrR');
+    wordSoundEnds('dog');
+    h.host.recordStop();
+    h.advance(4900);
+    h.host.recordScore(90, 50, 'voice/dog.mp3');
+    h.advance(100);
+    // During the badge's flight the child taps the first word's slot: its sound plays.
+    h.tap(ALONE + 'sels/0');
+    h.advance(1600);
+    expect(h.node(ALONE + 'ok').active).toBe(true);
+    h.host.endMusic(soundOf('cat'));
+    expect(h.node(ALONE + 'ok').getComponent(Button)?.interactable).toBe(true);
+    expect(game().isMusicPlaying).toBe(true);
+    h.tap(ALONE + 'ok');
+    h.advance(2500);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a noisy host and gaps in the course', () => {
+  /** A day of two read words to the submission; the host calls and the records it gives. */
+  function playDay(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(seededRandom(5));
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    startDay([{ name: '阅读单词', words: ['apple', 'goat'], baseDir: 'E01/D10' }]);
+    h.host.endMusic(READ_START);
+    wordSoundEnds('apple');
+    scored(85, 60, 'voice/apple.mp3');
+    h.tap(GAME + 'arrR');
+    wordSoundEnds('goat');
+    scored(95, 80, 'voice/goat.mp3');
+    h.tap(GAME + 'ok');
+    const record = submitted().learn_behavior_list;
+    plain();
+    // The submission is compared by its records: its learning time depends on where the clock stood.
+    return { trace: callTrace(h.host.calls.filter((c) => c.name !== 'TAVIO_SubmitScore')), records: record };
+  }
+
+  it('every report twice, and clip ends once more late, plays the same day as a plain host', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+  });
+
+  it('a word the table lacks: the game still ends, a warning names it and no item lacks a content type', () => {
+    Global.init('Test', 3);
+    startAlone({ words: ['cat', 'nosuchword'] }, 'read');
+    h.host.endMusic(READ_START);
+    wordSoundEnds('cat');
+    scored(80, 50, 'voice/cat.mp3');
+    h.tap(ALONE + 'arrR');
+    h.advance(400);
+    expect(recordings()).toEqual(['cat', 'nosuchword']);
+    scored(60, 50, 'voice/x.mp3');
+    h.tap(ALONE + 'ok');
+    h.advance(2500);
+    expect(h.logs.texts('warn').some((t) => t.startsWith('Practice01') && t.includes('"nosuchword"'))).toBe(true);
+    expect(Global.learn_behavior_list[0].read_aloud_list).toEqual([
+      { content: 'cat', content_type: 2, read_voice: 'voice/cat.mp3', read_score: '80' },
+    ]);
+  });
+});
+
+describe('leaving with a touch under way', () => {
+  it.each([
+    { touch: 'a slot tap', begin: () => h.touchStart(ALONE + 'sels/0', 1), release: () => h.touchEnd(undefined, 1) },
+    { touch: 'a swipe', begin: () => h.touchStart({ x: 900, y: 560 }, 1), release: () => h.touchEnd({ x: 700, y: 560 }, 1) },
+  ])('$touch let go after the leave is confirmed plays, shows and records nothing', ({ begin, release }) => {
+    const { back } = startAlone({ words: ['cat', 'dog'] }, 'read');
+    h.host.endMusic(READ_START);
+    wordSoundEnds('cat');
+    scored(70, 50, 'voice/cat.mp3');
+    h.advance(5000);
+    begin();
+    h.tap(ALONE + 'top/btnBack');
+    h.tap(ALONE + 'school/queren');
+    const left = h.host.calls.length;
+    release();
+    h.advance(3000);
+    expect(labelOf(ALONE + 'wordLabel')).toBe('cat');
+    expect(h.host.calls.slice(left)).toEqual([]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on back shows one panel, and one tap on continue goes on', () => {
+    const { game: practice } = startAlone({ words: ['cat'] }, 'read');
+    h.host.endMusic(READ_START);
+    h.tap(ALONE + 'top/btnBack');
+    // The second tap of the pair, in the same frame as the first.
+    practice.onBackBtnClick();
+    expect(h.node(ALONE).children.filter((c) => c.name === 'school' && c.active)).toHaveLength(1);
+    h.tap(ALONE + 'school/jixu');
+    expect(h.node(ALONE + 'school').active).toBe(false);
   });
 });

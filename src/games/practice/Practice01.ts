@@ -23,19 +23,23 @@ import type { BehaviorRecord } from '../../record/Global';
 import { BtnMic } from '../../components/BtnMic';
 import { SndScore } from '../../components/SndScore';
 import { GameComponent, playClickSound, type GameClass, type GameEntry } from '../kit/GameComponent';
-import type { CancelDelay, Delays } from '../kit/Delays';
-import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import type { CancelDelay } from '../kit/Delays';
+import { openStartScreen } from '../kit/startScreen';
 import { swallowTouches } from '../kit/touches';
-import { secondsToMs, soundSpecClip, soundSpecMs, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf, displayWord, placeItem } from '../kit/records';
+import { secondsToMs, soundSpecClip, soundSpecMs, type Clip } from '../kit/sounds';
+import { behaviourRecord, placeItem, wordItem } from '../kit/records';
 import { pictureScale } from '../kit/pictures';
 import { playAnimation } from '../kit/animations';
+import { Recorder, type Take } from './recorder';
+import {
+  energyBarAnimations, MIMICRY, MODE_INFO, modeOf, praiseClipName, READ, recordedText, SHOUT, showEntryBackground,
+  type ModeInfo, type PracticeEntry, type PracticeItem,
+} from './practiceData';
 
-// Modes.
-export const READ = 0;
-export const SHOUT = 1;
-export const MIMICRY = 2;
+export {
+  energyBarAnimations, MIMICRY, modeOf, praiseClipName, READ, recordedText, SHOUT, showEntryBackground,
+  type PictureSpec, type PracticeEntry, type PracticeItem,
+} from './practiceData';
 
 // Steps.
 export const DIALOG = 1;
@@ -51,7 +55,6 @@ const CLASS_NAME = 'Practice01';
 const START_CLIP_MS = 10000;
 const MADE_UP_VOICE = 'timeout:no file';
 const SWIPE_DISTANCE = 50;
-const LOUD_DECIBEL = 70;
 const TINTS = [
   { r: 203, g: 187, b: 244 }, { r: 240, g: 172, b: 165 }, { r: 141, g: 214, b: 237 }, { r: 149, g: 226, b: 209 },
 ];
@@ -59,88 +62,8 @@ const TINTS = [
 const FACE_WORDS = ['nose', 'eyes', 'face', 'ears', 'mouth'];
 const FACE_SCALE = 1.5;
 const FACE_MARGIN = 150;
-
-interface ModeInfo {
-  /** Hint kind of the microphone button. */
-  hint: 'read' | 'loud';
-  gameType: 'read_aloud' | 'shout';
-  listKey: 'read_aloud_list' | 'shout_list';
-  /** Recording kind for the host. */
-  recordKind: '0' | '1';
-}
-
-const MODE_INFO: Record<number, ModeInfo> = {
-  [READ]: { hint: 'read', gameType: 'read_aloud', listKey: 'read_aloud_list', recordKind: '0' },
-  [SHOUT]: { hint: 'loud', gameType: 'shout', listKey: 'shout_list', recordKind: '1' },
-  [MIMICRY]: { hint: 'loud', gameType: 'read_aloud', listKey: 'read_aloud_list', recordKind: '0' },
-};
-
-export function modeOf(mode: string): number {
-  if (mode === 'read') return READ;
-  if (mode === 'shout') return SHOUT;
-  return MIMICRY;
-}
-
-/** A picture in an entry: frame `sf` of atlas `plist` in `dir` (or the entry's baseDir). */
-export interface PictureSpec {
-  dir?: string;
-  plist?: string;
-  sf?: string;
-}
-
-export interface PracticeEntry extends GameEntry {
-  words?: string[];
-  baseDir?: string;
-  bgImg?: PictureSpec;
-  preIntro?: SoundSpec;
-  video?: SoundSpec;
-  intro?: SoundSpec;
-}
-
-/** One attempt at a word; read and imitation items carry read_*, shout items shout_* and the decibel level. */
-export interface PracticeItem {
-  content: string;
-  content_type: number | undefined;
-  read_voice?: string;
-  read_score?: string | number;
-  shout_voice?: string;
-  shout_score?: string | number;
-  shout_decibel?: string | number;
-}
-
-/** The word as shown, recorded and written: "Aa" and "Bb" as their first letter, special keys without it. */
-export function recordedText(key: string): string {
-  if (key === 'Aa' || key === 'Bb') return key.charAt(0);
-  return displayWord(key);
-}
-
-/** The praise clip for a score; r is a uniform number in [0, 1). A score that is not a number is praised most. */
-export function praiseClipName(score: number, r: number): string {
-  if (score < 40) return 'wrong';
-  if (score < 60) return 'complete';
-  if (score < 90) return r < 0.33 ? 'cool' : r < 0.66 ? 'good' : 'great';
-  return r < 0.5 ? 'awesome' : 'Brilliant';
-}
-
-/** The energy bar's animations after a score: played once, then looped. */
-export function energyBarAnimations(decibel: number | string): [once: string, loop: string] {
-  return Number(decibel) > LOUD_DECIBEL
-    ? ['state2.1_flyto70', 'State2.2_above70']
-    : ['state3.1_flybelow70', 'state3.2_below70'];
-}
-
-/** Shows an entry's background picture on the "bg" node's sprite, or hides "bg" without one. */
-export function showEntryBackground(bg: Node | null, sprite: Sprite | null, spec: PictureSpec | undefined,
-  baseDir: string | undefined, delays: Delays): void {
-  if (!spec) {
-    if (bg) bg.active = false;
-    return;
-  }
-  Const.loadSpriteFrame1<SpriteFrame>(spec.dir ?? baseDir ?? '', spec.plist ?? '', spec.sf ?? '',
-    delays.guard((err, frame) => {
-      if (!err && frame && sprite) sprite.spriteFrame = frame;
-    }));
-}
+/** Seconds the game waits for the host's score before it counts the recording as not scored. */
+const SCORE_GIVE_UP_S = 15;
 
 function show(node: Node | null | undefined, on = true): void {
   if (node) node.active = on;
@@ -149,9 +72,6 @@ function show(node: Node | null | undefined, on = true): void {
 function randomWhole(from: number, to: number): number {
   return from + Math.floor(random() * (to - from + 1));
 }
-
-/** Where the recorder stands: no recording, recording, or stopped and waiting for the score. */
-type RecordPhase = 'none' | 'recording' | 'scoring';
 
 export class Practice01 extends GameComponent {
   static override instance: Practice01 | null = null;
@@ -215,24 +135,19 @@ export class Practice01 extends GameComponent {
   curWordObj: WordResolution | undefined = undefined;
   musicEndTo = NO_STEP;
   isMusicPlaying = false;
-  onRecording = false;
   selTouched = true;
   bgf = true;
   speekCount = 0;
   dataObj: BehaviorRecord = { game_type: 'read_aloud' };
 
   private itemList: (PracticeItem | null)[] = [];
-  private startClip = '';
-  /** The clip whose end moves the game on; ends of clips it replaced are not waited for. */
-  private pendingClip = '';
-  private recordPhase: RecordPhase = 'none';
-  /** The word being recorded or scored; its score is filed under it even if the child moved on. */
-  private recordingItem = 0;
-  private recorderStarted = false;
-  /** Counts recordings, so a delay of an earlier one leaves a later one alone. */
-  private attempt = 0;
+  /** One state for the recorder: idle, arming, recording or scoring, with the word of its take. */
+  private readonly recorder = new Recorder();
+  /** The word of the latest score and the score, null for a recording the host did not score. */
+  private scoredItem = 0;
+  private lastScore: number | null = null;
   private cancelSpeakTimeout: CancelDelay | null = null;
-  private cancelScoreTimeout: CancelDelay | null = null;
+  private cancelScoreWait: CancelDelay | null = null;
   /** The child submitted: the game is ending and takes no more input. */
   private closing = false;
   private swipeStartX: number | null = null;
@@ -243,23 +158,16 @@ export class Practice01 extends GameComponent {
     return MODE_INFO[this.type];
   }
 
-  // ---- host callbacks ----
+  /** A recording is being set up or running. */
+  get onRecording(): boolean {
+    return this.recorder.isOn;
+  }
+
+  // ---- host callbacks: the recorder's stop and score reach it through the awaited reports ----
 
   static override onMusicEnd(this: GameClass, file: string): void {
     console.log('Practice01.onMusicEnd : file = ' + file);
     GameComponent.onMusicEnd.call(this, file);
-  }
-
-  static override onVideoEnd(file: string): void {
-    Practice01.liveInstance()?.videoEnded(file);
-  }
-
-  static override onRecordStop(): void {
-    Practice01.liveInstance()?.recordStopped();
-  }
-
-  static override onRecordScore(score: string, decibel: string, file: string): void {
-    Practice01.liveInstance()?.scoreReported(score, decibel, file);
   }
 
   // ---- load, init, start ----
@@ -274,7 +182,6 @@ export class Practice01 extends GameComponent {
     this.node.runAction(fadeTo(1, 255));
     this.curItem = 0;
     this.selTouched = true;
-    this.onRecording = false;
     this.isMusicPlaying = false;
     this.musicEndTo = NO_STEP;
   }
@@ -285,6 +192,7 @@ export class Practice01 extends GameComponent {
     this.typee = this.mode.hint;
     this.gameObj = entry as PracticeEntry;
     this.words = Array.isArray(this.gameObj.words) ? this.gameObj.words.map(String) : [];
+    if (this.words.length === 0) console.error('Practice01: the entry has no words; only submit or back go on');
     this.baseDir = this.gameObj.baseDir ?? '';
     this.initGlobalData();
   }
@@ -331,14 +239,12 @@ export class Practice01 extends GameComponent {
     const shout = this.type === SHOUT;
     show(shout ? this.imgShout : this.imgRead);
     show(shout ? this.harloSkin : this.piloSkin);
-    this.startClip = showStartScreen(this.Game_start, shout ? this.harlo : this.pilo,
-      shout ? 'harlo_shout_start' : 'pilo_read_start', CLASS_NAME, START_CLIP_MS);
+    openStartScreen(this.Game_start, shout ? this.harlo : this.pilo, shout ? 'harlo_shout_start' : 'pilo_read_start',
+      this.reports, START_CLIP_MS, () => this.onStartClipEnd());
     this.step = CHANGE_IEM;
   }
 
   private onStartClipEnd(): void {
-    this.startClip = '';
-    hideStartScreen(this.Game_start);
     this.node.on('touchstart', this.onSwipeStart, this);
     this.node.on('touchend', this.onSwipeEnd, this);
     this.node.on('touchcancel', this.onSwipeEnd, this);
@@ -366,23 +272,27 @@ export class Practice01 extends GameComponent {
   private enterPreDialog(): void {
     show(this.arcSel, false);
     const clip = soundSpecClip(this.gameObj.preIntro ?? {}, this.baseDir);
-    this.playMusic(clip.url, clip.ms);
     this.musicEndTo = this.gameObj.video ? PLAY_VIDEO : CHANGE_IEM;
+    this.playMusic(clip.url, clip.ms, 'preIntro');
   }
 
   private enterPlayVideo(): void {
     const video = this.gameObj.video ?? {};
     const url = Const.getVideoRealUrl(video.dir ?? this.baseDir, video.file ?? '');
-    App.playVideo(url, CLASS_NAME, soundSpecMs(video));
+    // Any video end moves on: the host may report it under another URL.
+    this.reports.playVideo(url, soundSpecMs(video), () => {
+      console.log('Practice01.onVideoEnd : file = ' + url);
+      this.toStep(DIALOG);
+    }, { anyUrl: true, key: 'video' });
   }
 
   private enterDialog(): void {
     show(this.arcSel, false);
     const clip = this.gameObj.intro ? soundSpecClip(this.gameObj.intro, this.baseDir) : this.defaultIntro();
-    this.playMusic(clip.url, clip.ms);
+    this.musicEndTo = CHANGE_IEM;
+    this.playMusic(clip.url, clip.ms, 'intro');
     show(this.RightSound);
     playAnimation(this.RightSound, 'ReadRigSoIn');
-    this.musicEndTo = CHANGE_IEM;
   }
 
   private defaultIntro(): Clip {
@@ -399,12 +309,19 @@ export class Practice01 extends GameComponent {
     }
     this.changeAllBtnsInteractable(true);
     this.btnMic?.getComponent(BtnMic)?.toStatus(0, this.typee);
-    if (oldStep !== DIALOG && oldStep !== SCORE_ANI) this.changeItem(this.curItem);
+    if (oldStep !== DIALOG && oldStep !== SCORE_ANI && this.words.length > 0) this.changeItem(this.curItem);
   }
 
-  /** A new recording only when none is running or waiting for its score, and not during a score's flight. */
+  // ---- recording: arming, recording, scoring ----
+
+  /** A new recording only of a word, when the recorder is idle, and not during a score's flight. */
   private startSpeaking(): void {
-    if (this.closing || this.recordPhase !== 'none' || this.step === SCORE_ANI) {
+    if (this.closing) return;
+    if (!this.words[this.curItem]) {
+      console.warn('Practice01: no word to record');
+      return;
+    }
+    if (this.recorder.phase !== 'idle' || this.step === SCORE_ANI) {
       console.log('Practice01: no new recording while one is running or waiting for its score');
       return;
     }
@@ -412,10 +329,8 @@ export class Practice01 extends GameComponent {
   }
 
   private enterSpeaking(): void {
-    this.recordPhase = 'recording';
-    this.recordingItem = this.curItem;
-    this.recorderStarted = false;
-    const attempt = ++this.attempt;
+    const take = this.recorder.arm(this.curItem);
+    if (!take) return;
     this.changeAllBtnsInteractable(false);
     show(this.btnRead, false);
     show(this.BtnSound, false);
@@ -431,18 +346,18 @@ export class Practice01 extends GameComponent {
       App.playSound(this.micSound);
       show(this.readIng6);
     }
-    this.delays.timer(350, () => {
-      if (attempt === this.attempt && this.recordPhase === 'recording') this.startRecorder();
-    });
+    this.delays.timer(350, () => this.startRecorder(take));
   }
 
-  private startRecorder(): void {
-    this.onRecording = true;
-    this.recorderStarted = true;
+  /** The host records; only from now on a stop report counts (one left from the last take does not). */
+  private startRecorder(take: Take): void {
+    if (!this.recorder.start(take)) return;
     this.btnMic?.getComponent(BtnMic)?.toStatus(1, this.typee);
-    App.startRecording(recordedText(this.words[this.recordingItem] ?? ''));
+    App.startRecording(recordedText(this.words[take.item] ?? ''));
+    this.reports.awaitRecordStop(() => this.recordStopped());
+    this.reports.awaitScore((score, decibel, file) => this.scoreReported(String(score), String(decibel), String(file)));
     this.speekCount = this.speekTimeout;
-    this.cancelSpeakTimeout = this.delays.after(this.speekTimeout, () => this.onSpeakTimeout());
+    this.cancelSpeakTimeout = this.delays.after(this.speekTimeout, () => this.onSpeakTimeout(take));
     if (this.energyBar) {
       this.energyBar.timeScale = 0.5;
       this.energyBar.setAnimation(0, 'state1_recording', true);
@@ -450,86 +365,113 @@ export class Practice01 extends GameComponent {
   }
 
   override update(dt: number): void {
-    if (this.step !== SPEEKING || !this.recorderStarted) return;
+    if (this.step !== SPEEKING || this.recorder.phase !== 'recording') return;
     this.speekCount -= dt;
     this.btnMic?.getComponent(BtnMic)?.setTime(Math.max(0, Math.round(this.speekCount)));
   }
 
-  private onSpeakTimeout(): void {
-    if (this.recordPhase !== 'recording') return;
+  private onSpeakTimeout(take: Take): void {
+    if (!this.recorder.is(take, 'recording')) return;
     App.stopRecording();
-    this.recordPhase = 'scoring';
+    // The host's stop report for this recording is not waited for any more.
+    this.reports.cancel('recordStop');
+    this.recorder.stop();
     this.toStep(WAITING);
   }
 
   private recordStopped(): void {
-    if (this.closing || this.recordPhase !== 'recording') return;
+    if (this.closing || !this.recorder.stop()) return;
     this.cancelSpeakTimeout?.();
     const fill = this.btnMic?.getComponent(BtnMic)?.fillArc?.getComponent(Sprite);
     if (fill) fill.fillRange = 0;
-    this.recordPhase = 'scoring';
     this.toStep(WAITING);
   }
 
   private enterWaiting(): void {
     show(this.circleLoad);
-    const attempt = this.attempt;
-    const release = (ms: number, after: () => void): void => {
-      this.delays.timer(ms, () => {
-        if (attempt !== this.attempt) return;
-        this.onRecording = false;
-        after();
-      });
-    };
     if (this.type === READ) {
       this.ReadSound?.play('ReadSoundOut');
-      release(200, () => this.mic?.play('micOutAni'));
+      this.delays.timer(200, () => this.mic?.play('micOutAni'));
     } else if (this.type === SHOUT) {
-      release(500, () => playAnimation(this.shoutMic, 'micOutAni'));
-    } else {
-      release(200, () => undefined);
+      this.delays.timer(500, () => playAnimation(this.shoutMic, 'micOutAni'));
     }
     this.delays.timer(4800, () => {
       this.selTouched = false;
     });
-    if (!App.USE_APP_PLAY_MUSIC) {
-      this.cancelScoreTimeout = this.delays.after(this.waitTimeout, () => this.onScoreTimeout());
-    }
+    const take = this.recorder.take;
+    if (!take) return;
+    // Without the host a score is made up after the wait; with it, a score that never comes is given up.
+    this.cancelScoreWait = App.USE_APP_PLAY_MUSIC
+      ? this.delays.after(SCORE_GIVE_UP_S, () => this.onScoreGivenUp(take))
+      : this.delays.after(this.waitTimeout, () => this.onScoreTimeout(take));
   }
 
   private scoreReported(score: string, decibel: string, file: string): void {
     console.log('onRecordScore:' + score);
     if (this.closing) return;
-    if (this.recordPhase === 'none') {
-      console.warn('Practice01: a score came while no recording waited for one');
+    // A score without a stop report: the recording stopped all the same.
+    if (this.recorder.phase === 'recording') this.recordStopped();
+    const take = this.endTake();
+    if (!take) return;
+    const value = parseInt(score, 10);
+    if (Number.isNaN(value)) {
+      console.warn('Practice01: the score "' + score + '" is not a number; the recording counts as not scored');
+      this.takeScore(take, null);
       return;
     }
-    this.cancelScoreTimeout?.();
-    this.cancelSpeakTimeout?.();
-    this.takeScore(parseInt(score, 10), decibel, file, score);
+    this.takeScore(take, value, decibel, file);
+    this.setDataList(take.item, file, score, decibel);
   }
 
   /** No host: a made-up score and loudness once the wait is over. */
-  private onScoreTimeout(): void {
-    if (this.recordPhase === 'none') return;
+  private onScoreTimeout(take: Take): void {
+    if (!this.recorder.is(take, 'scoring')) return;
+    this.endTake();
     const score = randomWhole(1, 99);
-    this.takeScore(score, randomWhole(1, 99), MADE_UP_VOICE, score);
+    const decibel = randomWhole(1, 99);
+    this.takeScore(take, score, decibel, MADE_UP_VOICE);
+    this.setDataList(take.item, MADE_UP_VOICE, score, decibel);
   }
 
-  private takeScore(score: number, decibel: number | string, file: string, reported: number | string): void {
-    const index = this.recordingItem;
-    this.recordPhase = 'none';
-    this.scoreTmp = score;
-    this.db[index] = decibel;
-    this.filePath[index] = file;
+  private onScoreGivenUp(take: Take): void {
+    if (!this.recorder.is(take, 'scoring')) return;
+    console.warn('Practice01: no score came for "' + (this.words[take.item] ?? '') + '"; the microphone is free again');
+    this.endTake();
+    this.takeScore(take, null);
+  }
+
+  /** The take is over: its waits and time-outs go. */
+  private endTake(): Take | null {
+    const take = this.recorder.finish();
+    this.reports.cancel('recordStop');
+    this.reports.cancel('score');
+    this.cancelScoreWait?.();
+    this.cancelSpeakTimeout?.();
+    return take;
+  }
+
+  /** The score of a take (null: not scored), its loudness and voice file, then the score's flight. */
+  private takeScore(take: Take, score: number | null, decibel: number | string = 0, file = ''): void {
+    this.scoredItem = take.item;
+    this.lastScore = score;
+    if (score !== null) {
+      this.scoreTmp = score;
+      this.db[take.item] = decibel;
+      this.filePath[take.item] = file;
+    }
     this.toStep(SCORE_ANI);
-    this.setDataList(index, file, reported, decibel);
   }
 
   private enterScoreAni(): void {
-    const index = this.recordingItem;
-    const score = this.scoreTmp;
+    const index = this.scoredItem;
+    const score = this.lastScore;
     show(this.circleLoad, false);
+    if (score === null) {
+      // Not scored: no number, no praise.
+      this.resetEnergyBar();
+      this.delays.nextFrame(this.node, () => this.scoreAniOverCallback(index, null));
+      return;
+    }
     const badge = this.sndScoreAni;
     if (badge) {
       show(badge);
@@ -553,15 +495,16 @@ export class Practice01 extends GameComponent {
     App.playSound(url);
   }
 
-  scoreAniOverCallback(index = this.recordingItem, score = this.scoreTmp): void {
+  scoreAniOverCallback(index = this.scoredItem, score: number | null = this.lastScore): void {
     if (this.closing) return;
-    if (score > this.scores[index]) {
+    if (score !== null && score > this.scores[index]) {
       this.scores[index] = score;
       this.sndSels[index]?.getComponent(SndScore)?.changeStatus(1, score);
     }
     show(this.sndScoreAni, false);
-    if (this.type !== MIMICRY && this.bgf && this.scores.every((s) => s > 0)) this.openCompletePanel();
+    if (score !== null && this.type !== MIMICRY && this.bgf && this.scores.every((s) => s > 0)) this.openCompletePanel();
     if (this.step === SCORE_ANI) this.toStep(CHANGE_IEM);
+    if (score === null) return;
     this.showBtnRead[index] = true;
     if (index === this.curItem) this.setBtnReadActive(true);
   }
@@ -575,6 +518,10 @@ export class Practice01 extends GameComponent {
     show(this.refresh);
     show(this.ok);
     show(this.btnSubmit, false);
+  }
+
+  private get completePanelOpen(): boolean {
+    return this.ok?.active === true;
   }
 
   // ---- words ----
@@ -601,7 +548,7 @@ export class Practice01 extends GameComponent {
       this.musicEndTo = NO_STEP;
       this.selTouched = false;
     } else {
-      this.musicEndTo = this.recordPhase === 'none' && this.curWordObj?.snd_b ? SPEEKING : NO_STEP;
+      this.musicEndTo = this.recorder.phase === 'idle' ? SPEEKING : NO_STEP;
     }
     this.setBtnReadActive(this.showBtnRead[index] === true);
   }
@@ -667,10 +614,10 @@ export class Practice01 extends GameComponent {
     });
   }
 
+  /** The word's sound; a word without one (or missing from the word table) is passed over with a warning. */
   private playWordSound(): void {
     const word = this.curWordObj;
-    if (!word?.snd_b) return;
-    this.playMusic(word.snd_b, secondsToMs(word.du_s));
+    this.playMusic(word?.snd_b, secondsToMs(word?.du_s), this.words[this.curItem] ?? '');
   }
 
   private setBtnReadActive(on: boolean): void {
@@ -696,25 +643,20 @@ export class Practice01 extends GameComponent {
 
   // ---- clips ----
 
-  /** Plays a clip the game waits for; the game's buttons rest until it ends. */
-  private playMusic(url: string, ms: number): void {
-    this.pendingClip = url;
-    this.playClip(url, ms);
+  /**
+   * Plays a clip the game waits for (a newer one replaces it); the game's buttons rest until it ends, and then
+   * `musicEndTo` says what follows. `key` names the clip when it cannot play.
+   */
+  private playMusic(url: string | undefined, ms: number, key: string): void {
+    this.playClip(url, ms, () => this.afterClip(), { key });
     this.changeAllBtnsInteractable(false);
     this.isMusicPlaying = true;
   }
 
-  protected override onClipEnd(file: string): void {
-    if (this.closing) return;
-    matchClip(file, [
-      [this.startClip, () => this.onStartClipEnd()],
-      [this.pendingClip, () => this.afterClip()],
-    ]);
-  }
-
   private afterClip(): void {
-    this.pendingClip = '';
-    this.isMusicPlaying = false;
+    if (this.closing) return;
+    // The complete panel keeps swipes off while it is up.
+    this.isMusicPlaying = this.completePanelOpen;
     switch (this.musicEndTo) {
       case PLAY_VIDEO:
         this.delays.timer(500, () => this.toStep(PLAY_VIDEO));
@@ -732,17 +674,12 @@ export class Practice01 extends GameComponent {
     }
   }
 
+  /** Every button back on; the complete panel's OK only while the panel is up (a clip ending under it keeps it). */
   private restButtons(): void {
     this.changeAllBtnsInteractable(true);
     const ok = this.ok?.getComponent(Button);
-    if (ok) ok.interactable = false;
+    if (ok) ok.interactable = this.completePanelOpen;
     this.musicEndTo = NO_STEP;
-  }
-
-  private videoEnded(file: string): void {
-    if (this.closing || this.step !== PLAY_VIDEO) return;
-    console.log('Practice01.onVideoEnd : file = ' + file);
-    this.toStep(DIALOG);
   }
 
   changeAllBtnsInteractable(on: boolean): void {
@@ -790,7 +727,7 @@ export class Practice01 extends GameComponent {
       console.log('out ');
       return;
     }
-    if (this.onRecording || this.recordPhase === 'recording') return;
+    if (this.recorder.isOn) return;
     const index = Number(event.currentTarget?.name);
     if (!Number.isInteger(index) || index < 0 || index >= this.words.length) return;
     this.delays.timer(1000, () => {
@@ -821,13 +758,9 @@ export class Practice01 extends GameComponent {
 
   onOKClick(): void {
     if (this.closing) return;
-    this.closing = true;
     const ok = this.ok?.getComponent(Button);
     if (ok) ok.interactable = false;
-    this.changeAllBtnsInteractable(false);
-    this.handOver(this.dataObj);
-    show(this.energyBar?.node, false);
-    this.over();
+    this.submit();
   }
 
   onrefreshClick(): void {
@@ -841,12 +774,18 @@ export class Practice01 extends GameComponent {
 
   onBtnSubmitClick(): void {
     if (this.closing) return;
-    this.closing = true;
-    show(this.energyBar?.node, false);
     const submit = this.btnSubmit?.getComponent(Button);
     if (submit) submit.interactable = false;
+    this.submit();
+  }
+
+  /** The child is done: no more input or waits, the record goes over, then the fade and the end. */
+  private submit(): void {
+    this.closing = true;
+    this.reports.cancel();
     this.changeAllBtnsInteractable(false);
     this.handOver(this.dataObj);
+    show(this.energyBar?.node, false);
     this.over();
   }
 
@@ -861,7 +800,8 @@ export class Practice01 extends GameComponent {
   /** Writes the latest attempt at a word into the record, in the word's place. */
   private setDataList(index: number, file: string, score: number | string, decibel: number | string): void {
     const key = this.words[index] ?? '';
-    const item: PracticeItem = { content: recordedText(key), content_type: contentTypeOf(key) };
+    const item = wordItem(this.className, key, (contentType): PracticeItem => ({ content: recordedText(key), content_type: contentType }));
+    if (!item) return;
     if (this.type === SHOUT) {
       item.shout_voice = file;
       item.shout_score = score;
@@ -894,7 +834,8 @@ export class Practice01 extends GameComponent {
 
   /** A recording still running is stopped, so the host's microphone does not stay on for a game that is gone. */
   protected override onPreClose(): void {
-    if (this.recordPhase === 'recording' && this.recorderStarted) App.stopRecording();
+    if (this.recorder.phase === 'recording') App.stopRecording();
+    this.recorder.reset();
   }
 }
 registerModule('Practice01', Practice01);
