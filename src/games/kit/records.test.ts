@@ -27,6 +27,8 @@ describe('wordItem', () => {
     console.error = () => {};
     try {
       expect(wordItem('GamePOP', 'apple', (content_type) => ({ content: 'apple', content_type }))).toEqual({ content: 'apple', content_type: 2 });
+      // A sound-only row (a narration) has its content type too.
+      expect(wordItem('Practice01', "I'm Pilo. Up and away, never late!", (content_type) => content_type)).toBe(4);
       expect(wordItem('GamePOP', 'zzznoword', (content_type) => ({ content: 'zzznoword', content_type }))).toBeNull();
     } finally {
       console.warn = warn;

@@ -11,10 +11,9 @@ export function behaviourRecord<K extends string, I>(gameType: string, listKey: 
   return { game_type: gameType, [listKey]: [] as I[] } as BehaviorRecord & Record<K, I[]>;
 }
 
-/** Content type of a word key from the word table (undefined for a missing key). */
+/** Content type of a word key's row in the word table (undefined for a missing key), sound-only rows too. */
 export function contentTypeOf(key: string): number | undefined {
-  const word = Const.getWordRealUrl(key);
-  return word && 'content_type' in word ? word.content_type : undefined;
+  return Const.getWordType(key);
 }
 
 /**
