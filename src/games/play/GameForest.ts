@@ -9,8 +9,8 @@ import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import type { BehaviorRecord } from '../../record/Global';
 import type { GameEntry } from '../kit/GameComponent';
-import type { ClipCase } from '../kit/clips';
 import { IdleCountdown } from '../kit/IdleCountdown';
+import { isPlayableUrl } from '../kit/reports';
 import { playAnimation } from '../kit/animations';
 import { soundSpecUrl, type SoundSpec } from '../kit/sounds';
 import { CLICK, ForestSongGame, MUSIC, PRE, type SwayTiming } from './forestSong';
@@ -63,9 +63,6 @@ export class GameForest extends ForestSongGame {
   pos = { x: 0, y: 0 };
   originWordArr: string[] = [];
   dataObj: ClickSingRecord = emptyRecord(undefined, undefined);
-  /** Which of the same-URL ends is due: a read word, the sung sentence. */
-  private reading = false;
-  private singing = false;
   private readonly countdown = new IdleCountdown(this, () => this.onTimeOver());
 
   protected readonly sway: SwayTiming = { step: 0.2, jitter: 0.1 };
@@ -113,26 +110,20 @@ export class GameForest extends ForestSongGame {
     });
   }
 
+  /** Line 1 is set up at the request; its lighting waits for its moment. */
   protected onSongRequested(): void {
-    this.changeLrc(this.firstLineOffset);
-  }
-
-  protected override ownClips(): ClipCase[] {
-    return [
-      [this.reading ? this.curWord : null, () => this.onWordRead()],
-      [this.singing ? this.sings : null, () => this.onSung()],
-    ];
+    this.changeLrc();
   }
 
   // ---- a tap line ----
 
-  /** The sound of a read word by the base-word rule: the word's `snd_b`, else its `snd_m`. */
+  /**
+   * The sound of a read word by the base-word rule: the word's `snd_b`, else its `snd_m`; empty for a word the
+   * table lacks (its clip then warns once and counts as ended).
+   */
   wordSound(word: string): string {
     const resolved = Const.getWordRealUrl(wordSoundKey(word, this.originWordArr));
-    if (!resolved) {
-      console.error('GameForest: no word "' + word + '"');
-      return '';
-    }
+    if (!resolved) return '';
     return resolved.snd_b || (isFullWord(resolved) ? resolved.snd_m : '');
   }
 
@@ -158,12 +149,11 @@ export class GameForest extends ForestSongGame {
 
   changeSong(word: string): void {
     this.lightWord(word, true);
-    this.reading = true;
-    this.playClip(this.curWord, WORD_CLIP_MS);
+    this.playClip(this.curWord, WORD_CLIP_MS, () => this.onWordRead(),
+      { key: wordSoundKey(word, this.originWordArr) });
   }
 
   private onWordRead(): void {
-    this.reading = false;
     this.ReadIndex++;
     const next = this.readWords[this.ReadIndex];
     if (next === undefined) {
@@ -232,7 +222,8 @@ export class GameForest extends ForestSongGame {
     this.clickIndex++;
     this.correctWord = this.readWords[this.clickIndex] ?? '';
     this.delays.timer(TAP_REST_MS, () => this.onTapRest());
-    App.playSound(sound);
+    // A word the table lacks has no sound to ask for (its reading warned already).
+    if (isPlayableUrl(sound)) App.playSound(sound);
     if (label) {
       label.string = token;
       if (token.length > 8) label.fontSize = 32;
@@ -257,13 +248,11 @@ export class GameForest extends ForestSongGame {
     const spec = this.SentenSnd[this.index] ?? {};
     this.sings = soundSpecUrl(spec);
     this.singsDuration = Number(spec.duration) || 0;
-    this.singing = true;
-    this.playClip(this.sings, 1000 * this.singsDuration);
+    this.playClip(this.sings, 1000 * this.singsDuration, () => this.onSung(), { key: 'SentenSnd ' + this.index });
     this.singsongs(this.singsDuration, false);
   }
 
   private onSung(): void {
-    this.singing = false;
     this.index++;
     this.changeLabelColor();
     this.setTambo();

@@ -52,11 +52,11 @@ export class GameTree extends ForestSongGame {
     this.music();
   }
 
+  /** The title box shows until a second before line 1, which is set up when it is lit. */
   protected onSongRequested(): void {
     playAnimation(this.TreeStart, 'cs_boxInAni');
     const first = this.firstLineOffset;
     this.delays.timer(Math.max(0, first - 1) * 1000, () => playAnimation(this.TreeStart, 'cs_boxOutAni'));
-    this.delays.timer(first * 1000, () => this.changeLrc());
   }
 
   protected override onSongLine(k: number): void {

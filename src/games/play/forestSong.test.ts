@@ -7,7 +7,8 @@ import { Global, setClock, type Clock } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, passStartScreen, startRunnerDay } from '../kit/testing';
+import { setTimerBackend } from '../../engine/core/timers';
 import { GameForest } from './GameForest';
 import { GameTree } from './GameTree';
 import type { ForestSongGame } from './forestSong';
@@ -242,5 +243,109 @@ describe('leaving mid-song', () => {
     expect(Global.learn_behavior_list).toHaveLength(0);
     expect(runner.curIndex).toBe(0);
     expect(game.isValid).toBe(false);
+  });
+});
+
+/** Leaves through the back button and the confirmation. */
+function leave(game: ForestSongGame): void {
+  h.tap(game.node.getChildByName('backBtn')!);
+  h.advance(100);
+  h.tap(game.node.path + '/ReConfirm/ConfirmTab/confirmBtn');
+}
+
+describe('leaving during the taps', () => {
+  it('a character held when the leave is confirmed records and plays nothing when let go', () => {
+    startDay([forestEntry()]);
+    passStartScreen(h, START_CLIP);
+    const game = live(GameForest);
+    h.runUntil(() => game.line !== null, 3000, 'the first tap line');
+    readLine(game, ['I', 'see', 'a', 'red', 'dog']);
+    h.runUntil(() => tapsOpen(game), 2000, 'the taps to open');
+    tapWord(game, 'I');
+    h.touchStart(game.tamboOf('see')!.node, 1);
+    leave(game);
+    const leftAt = h.host.calls.length;
+    const taps = game.dataObj.click_list.length;
+    h.touchEnd(undefined, 1);
+    h.advance(20000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(game.dataObj.click_list).toHaveLength(taps);
+    expect(Global.learn_behavior_list).toHaveLength(0);
+  });
+});
+
+describe('gaps in the course and a noisy host', () => {
+  /** A host that ends every clip 200 ms after it starts, and the song 5 s in (its end changes nothing). */
+  const answerClips = (): void => {
+    h.host.autoEndMusic((url) => (url === SONG ? 5000 : 200));
+  };
+
+  /** Plays a day to its submission, tapping each due word once the taps are open. */
+  function playToSubmission(): void {
+    h.runUntil(() => {
+      const game = GameForest.instance;
+      const due = game && tapsOpen(game) ? game.tamboOf(game.correctWord) : null;
+      if (due) tapWord(game!, game!.correctWord);
+      return h.host.callsOf('TAVIO_SubmitScore').length > 0;
+    }, 60000, 'the submission');
+  }
+
+  it('a tap-line word the table lacks is read as silence and tapped like any other, with one warning', () => {
+    answerClips();
+    startDay([{ ...forestEntry(), clickSentences: ['I see a zork'], SentenSnd: [{ dir: 'pub', file: 'sing1', duration: 3 }] }]);
+    playToSubmission();
+    const record = JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0]));
+    expect(record.learn_behavior_list[0].click_list.map((i: { content: string }) => i.content)).toEqual(['i', 'see', 'a', 'zork']);
+    expect(h.logs.texts('warn').filter((t) => t.includes('zork') || t.includes('GameForest')))
+      .toEqual(['GameForest: no clip for "zork", going on without it']);
+    expect(h.host.callsOf('TAVIO_PlaySound').map((c) => c.args[0])).not.toContain('');
+  });
+
+  it.each([
+    { game: 'GameForest', entry: forestEntry },
+    { game: 'GameTree', entry: treeEntry },
+  ])('$game: every clip end reported twice, and once more late, plays the same day as a plain host', ({ entry }) => {
+    const submitted = (): unknown => JSON.parse(String(h.host.lastCall('TAVIO_SubmitScore')!.args[0])).learn_behavior_list;
+    const play = (noisy: boolean): { trace: unknown[]; records: unknown } => {
+      h.scene();
+      h.host.clear();
+      Global.learn_behavior_list.length = 0;
+      setRandomSource(seededRandom(7));
+      const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
+      answerClips();
+      startDay([entry()]);
+      playToSubmission();
+      plain();
+      // the result's learning time depends on when the run began: compare its behaviour list
+      return { trace: callTrace(h.host.calls).map((c) => (c[0] === 'TAVIO_SubmitScore' ? [c[0]] : c)), records: submitted() };
+    };
+    const plain = play(false);
+    expect(play(true)).toEqual(plain);
+  });
+});
+
+describe('the forest song timeline', () => {
+  const LINES = 13;
+  /** Thirteen lines of 1 s, one every 1.5 s from 2 s; the end item after them. */
+  const time = [{ start: 0, end: 0 }, ...Array.from({ length: LINES + 1 }, (_, i) => ({ start: 2 + 1.5 * i, end: 3 + 1.5 * i }))];
+  const sentences = ['Title', ...Array.from({ length: LINES }, (_, i) => 'la ' + (i + 1))];
+
+  it('counts every line from the song request: with page timers 10 ms late, line 12 is lit as late as line 1', () => {
+    startDay([songEntry('森林爱唱歌', { sentences, time })]);
+    h.runUntil(() => h.host.pendingMusic().includes(START_CLIP), 3000, 'the start clip');
+    setTimerBackend({ setTimeout: (fn, ms) => h.clock.setTimeout(fn, ms + 10), clearTimeout: (t) => h.clock.clearTimeout(t) });
+    try {
+      h.host.endMusic(START_CLIP);
+      const requested = h.now();
+      const game = live(GameTree);
+      const late: number[] = [];
+      vi.spyOn(game, 'singsongs').mockImplementation(() => {
+        late.push(Math.round(h.now() - requested - time[late.length + 1]!.start * 1000));
+      });
+      h.runUntil(() => late.length === LINES, 30000, 'every line');
+      expect(late).toEqual(Array(LINES).fill(10));
+    } finally {
+      h.clock.install();
+    }
   });
 });

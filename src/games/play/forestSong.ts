@@ -5,7 +5,6 @@
  */
 import type { Node } from '../../engine/core/Node';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
-import { Button } from '../../engine/core/components/Button';
 import { Label } from '../../engine/core/components/Label';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { Sprite } from '../../engine/core/components/Sprite';
@@ -14,13 +13,14 @@ import { random } from '../../engine/core/random';
 import { Const } from '../../content/Const';
 import type { BehaviorRecord } from '../../record/Global';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip, type ClipCase } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { listOf } from '../kit/lists';
+import { setButton, setLabel } from '../kit/nodes';
+import { openStartScreen } from '../kit/startScreen';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import {
-  LABEL_COUNT, TAMBO_NAMES, forestTimeline, lightings, offset, planLine, randomOrders, wordFontSize,
-  type ForestLine, type LinePlan, type TimeItem,
+  LABEL_COUNT, TAMBO_NAMES, forestEnd, forestTimeline, lightings, offset, planLine, randomOrders, readTimeList,
+  swayRepeats, wordFontSize, type ForestLine, type LinePlan, type TimeItem,
 } from './songTimeline';
 
 export const PRE = 0;
@@ -43,16 +43,6 @@ export interface Tambo {
 export interface SwayTiming {
   step: number;
   jitter: number;
-}
-
-function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function timeItems(value: unknown): TimeItem[] {
-  return listOf<{ start?: unknown; end?: unknown }>(value).map((item) => ({
-    start: Number(item?.start) || 0, end: Number(item?.end) || 0,
-  }));
 }
 
 export abstract class ForestSongGame extends GameComponent {
@@ -80,7 +70,6 @@ export abstract class ForestSongGame extends GameComponent {
   time: TimeItem[] = [];
   positions: number[] = [];
   musicSong = '';
-  music_start = '';
 
   // ---- run-time state ----
   step = PRE;
@@ -88,7 +77,6 @@ export abstract class ForestSongGame extends GameComponent {
   /** The line on the characters now. */
   line: LinePlan | null = null;
   private timeline: ForestLine[] = [];
-  private startScreenUp = false;
 
   protected abstract readonly sway: SwayTiming;
   /** Whether lighting a song word first resets its label's width. */
@@ -96,14 +84,10 @@ export abstract class ForestSongGame extends GameComponent {
   protected abstract readEntry(entry: GameEntry): void;
   /** After the start clip. */
   protected abstract afterStartScreen(): void;
-  /** The song was requested: line 1's set-up and lighting are the game's own. */
+  /** The song was requested: what the game shows before line 1 is lit. */
   protected abstract onSongRequested(): void;
   /** A song line was set up. */
   protected onSongLine(_k: number): void {}
-  /** Clip ends of the game's own, checked after the start clip and before the song. */
-  protected ownClips(): ClipCase[] {
-    return [];
-  }
   protected abstract get record(): BehaviorRecord;
 
   protected override onGameLoad(): void {
@@ -122,30 +106,15 @@ export abstract class ForestSongGame extends GameComponent {
 
   protected begin(entry: GameEntry): void {
     this.sentences = listOf(entry.sentences).map(String);
-    this.time = timeItems(entry.time);
+    this.time = readTimeList(entry.time);
     this.positions = listOf(entry.positions).map((y) => Number(y) || 0);
     this.musicSong = Const.getSoundUrl(String(entry.sound ?? ''), String(entry.singname ?? ''));
     this.timeline = forestTimeline(this.sentences, this.time);
     this.loadPicture(this.bgNode, entry.bg);
     this.loadPicture(this.TreeStart?.getChildByName('Unit3') ?? null, entry.fontBox);
     this.readEntry(entry);
-    this.startScreenUp = true;
-    this.music_start = showStartScreen(this.Game_start, this.piloy, START_CLIP, this.className, START_FALLBACK_MS);
-  }
-
-  protected override onClipEnd(file: string): void {
-    const known = matchClip(file, [
-      [this.startScreenUp ? this.music_start : null, () => this.onStartClipEnd()],
-      ...this.ownClips(),
-      [this.musicSong, () => console.log(this.className + ' song ended: ' + file)],
-    ]);
-    if (!known) console.log(this.className + ' onMusicEnd: ' + file);
-  }
-
-  private onStartClipEnd(): void {
-    this.startScreenUp = false;
-    hideStartScreen(this.Game_start);
-    this.afterStartScreen();
+    openStartScreen(this.Game_start, this.piloy, START_CLIP, this.reports, START_FALLBACK_MS,
+      () => this.afterStartScreen());
   }
 
   private loadPicture(node: Node | null, path: unknown): void {
@@ -190,7 +159,7 @@ export abstract class ForestSongGame extends GameComponent {
   }
 
   clearLabel(): void {
-    for (const label of this.Lrcs) setText(label, '');
+    for (const label of this.Lrcs) setLabel(label, '');
   }
 
   changeLabelColor(): void {
@@ -199,10 +168,7 @@ export abstract class ForestSongGame extends GameComponent {
 
   /** Taps open or closed on all eight characters. */
   setButton(open: boolean): void {
-    for (const tambo of this.tamboArr) {
-      const button = tambo.node.getComponent(Button);
-      if (button) button.interactable = open;
-    }
+    for (const tambo of this.tamboArr) setButton(tambo.node, open);
   }
 
   /** Hands the line's words to characters (one pass per lighting) and fills the labels. */
@@ -226,7 +192,7 @@ export abstract class ForestSongGame extends GameComponent {
     plan.labels.forEach((place, i) => {
       const label = this.Lrcs[i];
       if (!label) return;
-      setText(label, place.text);
+      setLabel(label, place.text);
       label.setPosition(place.x, place.y);
     });
   }
@@ -281,7 +247,7 @@ export abstract class ForestSongGame extends GameComponent {
     for (const tambo of this.tamboArr) playAnimation(this.wordLabelOf(tambo), 'objectFadeAni');
     for (const bubble of this.bubbles) hideBubble(bubble);
     const { step, jitter } = this.sway;
-    const times = Math.floor(p);
+    const times = swayRepeats(p);
     for (const tambo of this.tamboArr) {
       const r = random() * jitter;
       if (times > 0) {
@@ -296,22 +262,39 @@ export abstract class ForestSongGame extends GameComponent {
 
   // ---- the song ----
 
-  /** Taps closed, the song requested, line 1 on its way. */
+  /** Taps closed, the song requested, and every line's moments cued from the request. */
   music(): void {
     this.setButton(false);
     this.step = MUSIC;
-    this.playClip(this.musicSong, SONG_MS);
+    const song = this.musicSong;
+    this.playClip(song, SONG_MS, () => console.log(this.className + ' song ended: ' + song), { key: 'singname' });
     this.musicIndex = 1;
     this.onSongRequested();
+    for (const line of this.timeline) this.cueLine(line);
+    this.atSong(forestEnd(this.sentences, this.time), () => this.changeScene());
   }
 
-  /** Sets up the current song line; `lightAfter` seconds later its lighting, sway and next-line timer start. */
-  changeLrc(lightAfter = 0): void {
-    if (this.musicIndex >= this.sentences.length) {
-      this.changeScene();
-      return;
-    }
+  /**
+   * A song line's lighting and sway, due at moments counted from the song's request: a late page timer delays
+   * only its own moment, never the lines after it.
+   */
+  private cueLine(line: ForestLine): void {
+    this.atSong(line.lightAt, () => {
+      if (this.musicIndex <= line.k) this.changeLrc();
+      this.singsongs(line.span);
+    });
+    if (line.swayAt !== null) this.atSong(line.lightAt + line.swayAt, () => this.shakeTambo(line.sway));
+  }
+
+  /** A moment of the song, in seconds from its request (the cues are all set when it is requested). */
+  private atSong(seconds: number, act: () => void): void {
+    this.delays.timer(seconds * 1000, act);
+  }
+
+  /** Sets up the next song line (`musicIndex`) on the characters. */
+  changeLrc(): void {
     const k = this.musicIndex;
+    if (k >= this.sentences.length) return;
     this.clearBubble();
     this.clearLabel();
     this.changeLabelColor();
@@ -320,16 +303,6 @@ export abstract class ForestSongGame extends GameComponent {
     this.setUpLine(this.sentences[k] ?? '', 1);
     this.onSongLine(k);
     this.musicIndex++;
-    if (lightAfter > 0) this.delays.timer(lightAfter * 1000, () => this.startLine(k));
-    else this.startLine(k);
-  }
-
-  private startLine(k: number): void {
-    const timed = this.timeline[k - 1];
-    if (!timed) return;
-    this.singsongs(timed.span);
-    this.delays.timer(timed.next * 1000, () => this.changeLrc());
-    if (timed.swayAt !== null) this.delays.timer(timed.swayAt * 1000, () => this.shakeTambo(timed.sway));
   }
 
   /** Seconds from the song request to line 1. */
@@ -340,11 +313,6 @@ export abstract class ForestSongGame extends GameComponent {
   changeScene(): void {
     this.finish(this.record);
   }
-}
-
-function setText(node: Node, text: string): void {
-  const label = node.getComponent(Label);
-  if (label) label.string = text;
 }
 
 function hideBubble(bubble: Skeleton | null): void {
