@@ -1,6 +1,7 @@
 import { Application, Assets, Container, type Texture } from 'pixi.js';
 import { director as defaultDirector, FRAME_RATE, type Director } from '../core/Director';
-import { FrameClock } from './frameClock';
+import { setTimerBackend } from '../core/timers';
+import { FrameClock, FrameTimers } from './frameClock';
 import { attachPointerInput } from './input';
 import { clientToDesign, designToClient, fitLetterbox, type Letterbox } from './layout';
 import { SceneSync } from './SceneSync';
@@ -65,8 +66,8 @@ const defaultLoadImage: ImageLoader = (url) => Assets.load<Texture>(url).then((t
 /**
  * Starts the PixiJS view of the director's scene on the canvas: a fixed design resolution scaled to fit the
  * area (letterboxed and centred), pointer input as design-space touches, and the frame loop. Each
- * animation frame steps the director once by the elapsed time (at most 1/10 s; see FrameClock), then syncs
- * the changed nodes and draws.
+ * animation frame advances the one clock by the elapsed time (at most 1/10 s; see FrameClock): the page
+ * timers due by then fire, the director steps once, then the changed nodes are synced and drawn.
  */
 export async function createView(options: ViewOptions): Promise<View> {
   const app = new Application();
@@ -109,6 +110,8 @@ class PixiView implements View {
   /** Design space with y down: the scene's container hangs under it. */
   private readonly designRoot = new Container();
   private readonly clock = new FrameClock(1 / FRAME_RATE);
+  /** Page timers run from the frame loop: one clock for them, actions and schedules. */
+  private readonly timers = new FrameTimers();
   private readonly detachInput: () => void;
   private readonly areaSize: () => { width: number; height: number };
   private frameRequest = 0;
@@ -121,6 +124,7 @@ class PixiView implements View {
   constructor(private readonly app: Application, options: ViewOptions) {
     this.highDensity = options.highDensity;
     this.director = options.director ?? defaultDirector;
+    setTimerBackend(this.timers);
     this.phases = options.phases ?? null;
     this.design = { width: options.designWidth, height: options.designHeight };
     this.areaSize = options.areaSize ?? windowSize;
@@ -190,6 +194,7 @@ class PixiView implements View {
     window.removeEventListener('resize', this.onResize);
     this.detachInput();
     this.sync.destroy();
+    setTimerBackend(null);
     this.app.destroy({ removeView: false }, { children: true });
   }
 
@@ -225,12 +230,16 @@ class PixiView implements View {
   }
 
   private step(dt: number): void {
+    this.timers.runFrame(dt, this.tick);
+  }
+
+  private readonly tick = (dt: number): void => {
     try {
       this.director.tick(dt);
     } catch (err) {
       console.error(err);
     }
-  }
+  };
 
   private resolveDrawn(): void {
     const waiters = this.drawnWaiters;
