@@ -258,6 +258,52 @@ describe('a blink and a delayed hand-over', () => {
   });
 });
 
+describe('a noisy host', () => {
+  const musicScript = (url: string): string => "var TestStory = require('TestStory');TestStory.onMusicEnd('" + url + "');";
+  const videoUrl = Const.getVideoRealUrl('E01/D04', 'story');
+  const videoScript = "var TestStory = require('TestStory');TestStory.onVideoEnd('" + videoUrl + "');";
+  /** The story's reports in order, each as the host's callback script, with the ms to wait after it. */
+  const REPORTS: readonly [string, number][] = [
+    [musicScript(soundUrl('1')), 3100], [musicScript(soundUrl('3')), 0], [musicScript(soundUrl('bell', 'E01/pub')), 0],
+    [musicScript(soundUrl('4')), 600], [videoScript, 0], [musicScript(soundUrl('9')), 0],
+  ];
+
+  it.each([
+    ['each report twice (a clip twice ran its next step twice; the video twice replayed the clip chained to it)', 'twice'],
+    ['each report again after the next one (a late report sent the script back)', 'late'],
+  ])('%s: the same clips once each, one listen record, the next scene', (_case, noise) => {
+    open('Story');
+    REPORTS.forEach(([script, wait], i) => {
+      h.host.evaluate(script);
+      if (noise === 'twice') h.host.evaluate(script);
+      if (noise === 'late' && i > 0) h.host.evaluate(REPORTS[i - 1][0]);
+      h.advance(wait);
+    });
+    expect(played()).toEqual([soundUrl('1'), soundUrl('bell', 'E01/pub'), soundUrl('3'), soundUrl('4'), soundUrl('9')]);
+    expect(h.host.callsOf('TAVIO_PlayVideo')).toHaveLength(1);
+    expect(Global.learn_behavior_list).toHaveLength(1);
+    h.runUntil(() => director.scene?.name === 'NextScene', 1000, 'the next scene');
+    expect(h.logs.texts('error')).toEqual([]);
+  });
+});
+
+describe('leaving while the hand-over\'s scene loads', () => {
+  it('calls the host\'s menu once, and the loaded scene does not launch', () => {
+    open('Story');
+    playToLastClip();
+    h.host.endMusic(soundUrl('9'));
+    expect(director.scene?.name).toBe('Story');
+    h.tap('Canvas/story/btnSimple');
+    h.tap('Canvas/story/btnSimple');
+    h.advance(3000);
+    expect(director.scene?.name).toBe('Story');
+    expect(h.logs.has('TestStory: leaving while the next scene loads; it will not launch')).toBe(true);
+    expect(h.logs.has('loadScene: NextScene loaded but not launched')).toBe(true);
+    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
+    expect(h.host.names().filter((n) => n !== 'TAVIO_PlayMusic' && n !== 'TAVIO_PlayVideo' && n !== 'TAVIO_PlaySound')).toEqual(['TAVIO_StopMusic', 'TAVIO_BackToMenu']);
+  });
+});
+
 describe('the leave panel', () => {
   it('plays the click sound, and continue hides it while the script went on behind it', () => {
     open('Story');

@@ -7,6 +7,7 @@ import { Global } from '../record/Global';
 import { comp, sceneRoot } from '../../course/lib/doc';
 import '../engine/core/components';
 import './index';
+import { VIDEO_GIVE_UP_MARGIN_MS } from './VideoIntro';
 
 /** Module, scene holding it, folder and video, fallback (ms), next scene. */
 const INTROS: ReadonlyArray<readonly [string, string, string, number, string]> = [
@@ -92,6 +93,21 @@ describe('a late report', () => {
     h.runUntil(() => director.scene?.name === 'E4D1', 1000, 'scene E4D1');
     expect(h.logs.texts('error')).toEqual([]);
   });
+});
+
+describe.each([
+  ['never answers', false],
+  ['throws on the video call', true],
+])('a host that %s', (_case, throws) => {
+  it.each([['E4D1_S01', 15000, 'E4D1'], ['E1D1_S01', 26000 + 300, 'E1D1_S02']])(
+    '%s still opens its next scene, after the fallback and the margin', (scene, fallbackMs, next) => {
+      if (throws) h.host.fail('TAVIO_PlayVideo');
+      open(scene);
+      h.advance(fallbackMs + VIDEO_GIVE_UP_MARGIN_MS - 200);
+      expect(director.scene?.name).toBe(scene);
+      h.runUntil(() => director.scene?.name === next, 1000, 'scene ' + next);
+      expect(h.logs.texts('warn').some((t) => t.includes('no end reported'))).toBe(true);
+    });
 });
 
 describe('without the host', () => {
