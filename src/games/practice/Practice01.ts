@@ -6,16 +6,13 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { random } from '../../engine/core/random';
-import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import type { EventTouch } from '../../engine/core/touch';
-import { delayTime, fadeIn, fadeOut, fadeTo, moveTo, scaleTo, sequence } from '../../engine/core/actions';
+import { delayTime, fadeOut, fadeTo, moveTo, scaleTo, sequence } from '../../engine/core/actions';
 import type { Animation } from '../../engine/core/components/Animation';
 import { Button } from '../../engine/core/components/Button';
 import { Label } from '../../engine/core/components/Label';
-import { Layout } from '../../engine/core/components/Layout';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { Sprite } from '../../engine/core/components/Sprite';
-import { Widget } from '../../engine/core/components/Widget';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { App } from '../../host/App';
 import { Const, isFullWord, type WordResolution } from '../../content/Const';
@@ -31,6 +28,8 @@ import { behaviourRecord, placeItem, wordItem } from '../kit/records';
 import { pictureScale } from '../kit/pictures';
 import { playAnimation } from '../kit/animations';
 import { Recorder, type Take } from './recorder';
+import { hasMainPicture, showSentenceBox, showWordPicture, slotMarkerPosition } from './practiceWord';
+import { closeCompletePanel, isCompletePanelOpen, openCompletePanel } from './completePanel';
 import {
   energyBarAnimations, MIMICRY, MODE_INFO, modeOf, praiseClipName, READ, recordedText, SHOUT, showEntryBackground,
   type ModeInfo, type PracticeEntry, type PracticeItem,
@@ -58,10 +57,6 @@ const SWIPE_DISTANCE = 50;
 const TINTS = [
   { r: 203, g: 187, b: 244 }, { r: 240, g: 172, b: 165 }, { r: 141, g: 214, b: 237 }, { r: 149, g: 226, b: 209 },
 ];
-/** Face words whose pictures are drawn small: shown larger, with a left margin. */
-const FACE_WORDS = ['nose', 'eyes', 'face', 'ears', 'mouth'];
-const FACE_SCALE = 1.5;
-const FACE_MARGIN = 150;
 /** Seconds the game waits for the host's score before it counts the recording as not scored. */
 const SCORE_GIVE_UP_S = 15;
 
@@ -510,18 +505,12 @@ export class Practice01 extends GameComponent {
   }
 
   private openCompletePanel(): void {
-    show(this.bglight);
-    show(this.type === SHOUT ? this.mainBg2 : this.mainBg);
-    show(this.Graybg);
-    swallowTouches(this.Graybg);
+    openCompletePanel(this, this.type === SHOUT);
     this.isMusicPlaying = true;
-    show(this.refresh);
-    show(this.ok);
-    show(this.btnSubmit, false);
   }
 
   private get completePanelOpen(): boolean {
-    return this.ok?.active === true;
+    return isCompletePanelOpen(this);
   }
 
   // ---- words ----
@@ -538,8 +527,12 @@ export class Practice01 extends GameComponent {
     }
     this.curWordObj = key ? Const.getWordRealUrl(key) : undefined;
     const word = this.curWordObj;
-    if (word && isFullWord(word) && hasMainPicture(key)) this.showPicture(key, word.sf, pictureScale(word.scl), shown);
-    else this.showSentence(key);
+    const box = this.child('box');
+    if (item && word && isFullWord(word) && hasMainPicture(key)) {
+      showWordPicture(item, box, key, word.sf, pictureScale(word.scl), this.delays, () => shown === this.wordShown);
+    } else {
+      showSentenceBox(item, box, key);
+    }
     const label = this.wordLabel?.getComponent(Label);
     if (label) label.string = recordedText(key);
     this.showMarker(index);
@@ -553,53 +546,9 @@ export class Practice01 extends GameComponent {
     this.setBtnReadActive(this.showBtnRead[index] === true);
   }
 
-  private showPicture(key: string, framePath: string, scale: number, shown: number): void {
-    const item = this.item;
-    show(item);
-    show(this.child('box'), false);
-    this.delays.load<SpriteFrame>(framePath, 'spriteFrame', (err, frame) => {
-      if (err || !frame || !item || shown !== this.wordShown) return;
-      const sprite = item.getComponent(Sprite);
-      if (key.length === 1) {
-        // A letter picture keeps its scale and shows at once.
-        if (sprite) sprite.spriteFrame = frame;
-        item.opacity = 255;
-        return;
-      }
-      if (FACE_WORDS.includes(key)) {
-        item.setScale(FACE_SCALE);
-        const widget = item.getComponent(Widget);
-        if (widget) {
-          widget.left = FACE_MARGIN;
-          widget.updateAlignment();
-        }
-      } else {
-        item.setScale(scale);
-      }
-      if (sprite) sprite.spriteFrame = frame;
-      item.runAction(fadeIn(0.5));
-    });
-  }
-
-  private showSentence(key: string): void {
-    show(this.item, false);
-    const box = this.child('box');
-    show(box);
-    const sentence = box?.getChildByName('sentence')?.getComponent(Label);
-    if (sentence) sentence.string = key;
-  }
-
   /** The marker under the slot of a word, in the slots' parent space. */
   private markerPosition(index: number): { x: number; y: number } {
-    const sels = this.node.getChildByName('sels');
-    if (!sels) return { x: 0, y: 0 };
-    const layout = sels.getComponent(Layout);
-    const margin = layout?.paddingRight ?? 0;
-    const spacing = layout?.spacingX ?? 0;
-    const width = this.sndSels[0]?.width ?? 0;
-    const count = this.words.length;
-    const step = width + spacing;
-    return { x: sels.x - margin - width / 2 - (count - 1) * step + index * step, y: sels.y };
+    return slotMarkerPosition(this.node.getChildByName('sels'), this.sndSels[0]?.width ?? 0, this.words.length, index);
   }
 
   private showMarker(index: number): void {
@@ -768,8 +717,7 @@ export class Practice01 extends GameComponent {
     this.isMusicPlaying = false;
     this.step = CHANGE_IEM;
     this.bgf = false;
-    for (const node of [this.bglight, this.mainBg, this.mainBg2, this.Graybg, this.refresh, this.ok]) show(node, false);
-    show(this.btnSubmit);
+    closeCompletePanel(this);
   }
 
   onBtnSubmitClick(): void {
@@ -839,8 +787,3 @@ export class Practice01 extends GameComponent {
   }
 }
 registerModule('Practice01', Practice01);
-
-function hasMainPicture(key: string): boolean {
-  const row = Object.hasOwn(Const.Words, key) ? Const.Words[key] : undefined;
-  return !!(row?.plist && row.sf);
-}
