@@ -9,7 +9,7 @@ import { Const, isFullWord } from '../../content/Const';
 import { Global, setClock, type Clock } from '../../record/Global';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay } from '../kit/testing';
 import { GameFind } from './GameFind';
 import { pictureOf } from './findGames';
 import { SINGLE_PIC_DOC } from './GameSister.fixture';
@@ -220,6 +220,109 @@ describe('find-and-drag in a lesson day', () => {
   });
 });
 
+describe('entries that cannot be played to the end', () => {
+  it('an entry with fewer positions than words is refused with a log line and the day goes on', () => {
+    const runner = startDay([{ ...entry(['cat', 'duck']), positions: [{ x: 0, y: 0 }] }, entry(['cat'])]);
+    h.runUntil(() => runner.curIndex === 1, 2000, 'the next game');
+    expect(h.logs.has('GameFind: entry "找找看" cannot be played: 2 words but 1 positions', 'error')).toBe(true);
+    expect(Global.learn_behavior_list).toEqual([{ game_type: 'move', move_list: [] }]);
+  });
+
+  it('takes more than six words', () => {
+    const words = ['cat', 'duck', 'apple', 'kite', 'ball', '1orange', 'eyes and ears'];
+    startDay([entry(words)]);
+    reachPictures(7);
+    expect(game().picArr.map((p) => p.word)).toEqual(words);
+  });
+
+  it('order mode: a wrong picture still held after its return, let go elsewhere, ends at home', () => {
+    startDay([entry(['cat', '1orange'], { order: true })]);
+    reachPictures(2);
+    h.host.endMusic(resolved('cat').snd_g);
+    const wrong = picture('1orange');
+    h.touchStart(wrong, 1);
+    h.touchMove(toWorld(-200, 0), 1);
+    h.advance(1100);
+    h.touchMove(toWorld(0, 150), 1);
+    h.touchEnd(undefined, 1);
+    expect([wrong.x, wrong.y]).toEqual([-240, -100]);
+    expect(game().dataObj.move_list).toEqual([]);
+  });
+});
+
+describe('a noisy host and gaps in the course data', () => {
+  /** An order-mode and a free-mode game to the submission; the host calls and the records they give. */
+  function playDay(noisy: boolean): { trace: ReturnType<typeof callTrace>; records: unknown[]; pictures: number[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
+    const pictures: number[] = [];
+    const countPictures = () => pictures.push(game().node.children.filter((n) => n.name === 'singlePic').length);
+    startDay([
+      entry(['cat', '1orange'], { order: true, titleSnd: TITLE_SND, introSnd: { dir: 'E01', file: 'intro', duration: 3 } }),
+      entry(['cat', 'duck'], { titleSnd: TITLE_SND, endSnd: undefined }),
+    ]);
+    waitFor(TITLE, 1000);
+    h.host.endMusic(TITLE);
+    waitFor(INTRO, 2200);
+    h.host.endMusic(INTRO);
+    reachPictures(2);
+    countPictures();
+    for (const word of ['cat', '1orange']) {
+      const named = resolved(word).snd_g;
+      h.runUntil(() => game().correctWord === word && h.host.pendingMusic().includes(named), 5000, 'the word ' + word);
+      h.host.endMusic(named);
+      // The pictures take drags again 4 s after a drop, 1 s after the next word is named.
+      h.advance(1100);
+      dropInArea(word);
+    }
+    waitFor(MID, 5000);
+    h.host.endMusic(MID);
+    h.runUntil(() => GameFind.instance?.picArr.length === 0 && h.host.pendingMusic().includes(TITLE), 4000, 'the free game');
+    h.host.endMusic(TITLE);
+    reachPictures(2);
+    countPictures();
+    for (const word of ['duck', 'cat']) {
+      dropInArea(word);
+      h.host.endMusic(resolved(word).snd_g);
+      h.advance(1600);
+      h.host.endMusic(resolved(word).snd_g);
+      h.advance(2500);
+    }
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 8000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list, pictures };
+  }
+
+  it('every clip reported twice, and once more late, plays the same day as a plain host, one set of pictures each', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+    expect(plain.pictures).toEqual([2, 2]);
+    expect(plain.records).toHaveLength(2);
+  });
+
+  it.each([{ order: true }, { order: false }])('a word the table lacks is left out of the game (order $order), with one warning', ({ order }) => {
+    startDay([entry(['cat', 'nosuchword', 'duck'], { order })]);
+    reachPictures(2);
+    expect(game().picArr.map((p) => [p.word, p.node.x])).toEqual([['cat', -400], ['duck', -80]]);
+    for (const word of ['cat', 'duck']) {
+      const named = resolved(word).snd_g;
+      if (order) h.runUntil(() => game().correctWord === word && h.host.pendingMusic().includes(named), 5000, 'the word ' + word);
+      dropInArea(word);
+      h.host.endMusic(named);
+      h.advance(4100);
+    }
+    if (order) {
+      waitFor(MID, 5000);
+      h.host.endMusic(MID);
+    }
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 8000, 'the submission');
+    expect(submitted().learn_behavior_list).toEqual([{ game_type: 'move', move_list: [item('cat', 'cat'), item('duck', 'duck')] }]);
+    expect(h.logs.findAll('"nosuchword"', 'warn').map((l) => l.text)).toEqual(['GameFind: word "nosuchword" is not in the word table, left out of the game']);
+  });
+});
+
 describe('the idle hint', () => {
   it('order mode: the hand leads from the named picture to the drop area, and waits for the next word after a wrong pick', () => {
     startDay([entry(['cat', 'duck'], { order: true, snd: 'snd_b' })]);
@@ -265,6 +368,21 @@ describe('leaving', () => {
     h.advance(100);
     h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
   }
+
+  it.each([{ order: true }, { order: false }])('a picture held when the leave is confirmed and let go in the area after it records and plays nothing (order $order)', ({ order }) => {
+    startDay([entry(['cat', 'duck'], { order })]);
+    reachPictures(2);
+    if (order) h.host.endMusic(resolved('cat').snd_g);
+    const left = game();
+    h.touchStart(picture('cat'), 1);
+    h.touchMove(toWorld(AREA.x, AREA.y), 1);
+    leave();
+    const leftAt = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(5000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect([left.index, left.dataObj.move_list]).toEqual([0, []]);
+  });
 
   it.each([
     { moment: 'while a word is named', order: true, given: 0, reach: () => reachPictures(2) },

@@ -12,13 +12,13 @@ import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import type { DragEvent } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { behaviourRecord } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 import { inDropArea } from '../kit/touches';
+import { setButton } from '../kit/nodes';
 import {
-  DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures,
-  pictureOf, placeAt, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture,
+  DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, loadPicture, makePictures,
+  pictureOf, placeAt, promptSoundOf, type FindItem, type FindPicture,
 } from './findGames';
 
 const FREE_WORD_MS = 1500;
@@ -39,7 +39,10 @@ export class GameFind extends FindGame {
   isDragArr: boolean[] = [];
   picDraggerWord = '';
   dataObj = behaviourRecord<'move_list', FindItem>('move', 'move_list');
+  protected readonly mostWords = Infinity;
   private lastDropped: FindPicture | null = null;
+  /** Wrong pictures picked up less than 1 s ago: their return home is still to come. */
+  private readonly returning = new Set<FindPicture>();
   /** Free mode: every picture has been dropped; later word ends change nothing. */
   private allDropped = false;
 
@@ -50,8 +53,7 @@ export class GameFind extends FindGame {
   }
 
   protected begin(entry: GameEntry): void {
-    this.setup = readFindEntry(entry);
-    this.endClip = findEndClip(this.setup, this.midMusic, this.endMusic);
+    if (!this.readEntry(entry)) return;
     loadPicture(this.delays, this.bg, entry.bg);
     loadPicture(this.delays, this.bgPre, entry.bgPre);
     loadPicture(this.delays, this.childFigure, entry.child);
@@ -99,7 +101,7 @@ export class GameFind extends FindGame {
       return;
     }
     this.showSound(0);
-    this.playClip(title.url, title.ms);
+    this.playClip(title.url, title.ms, () => this.onTitleEnd(), { key: 'titleSnd' });
   }
 
   private dialog1(): void {
@@ -110,7 +112,7 @@ export class GameFind extends FindGame {
       return;
     }
     this.showSound(0.2);
-    this.playClip(intro.url, intro.ms);
+    this.playClip(intro.url, intro.ms, () => this.onIntroEnd(), { key: 'introSnd' });
   }
 
   private showWords(): void {
@@ -124,8 +126,7 @@ export class GameFind extends FindGame {
     this.isDragArr = this.picArr.map(() => false);
     for (const picture of this.picArr) {
       picture.node.opacity = 0;
-      const path = pictureOf(picture.word);
-      if (path) loadPicture(this.delays, picture.node, path, () => picture.node.runAction(fadeTo(0.5, 255)));
+      loadPicture(this.delays, picture.node, pictureOf(picture.word), () => picture.node.runAction(fadeTo(0.5, 255)));
       picture.bindDrag(this.node, this.className, 'onPicDraggered');
       picture.draggable = true;
     }
@@ -139,8 +140,7 @@ export class GameFind extends FindGame {
       return;
     }
     this.showSound(0.1);
-    this.endClipDue = true;
-    this.playClip(this.endClip.url, this.endClip.ms);
+    this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd(), { key: 'endSnd' });
   }
 
   // ---- order mode ----
@@ -157,26 +157,33 @@ export class GameFind extends FindGame {
     this.correctPic = this.picArr.find((p) => p.word === this.correctWord && !p.used) ?? null;
     this.correctWordSnd = promptSoundOf(this.correctWord, this.setup.sndB);
     this.showSound(0.3);
-    this.playClip(this.correctWordSnd, WORD_CLIP_MS);
+    this.playPrompt();
     this.countdown.start();
   }
 
-  private onPromptEnd(): void {
-    this.sound?.runAction(fadeTo(2, 0));
+  /** The named word; at its end the speaker icon fades out. */
+  private playPrompt(): void {
+    this.playClip(this.correctWordSnd, WORD_CLIP_MS, () => this.sound?.runAction(fadeTo(2, 0)), { key: this.correctWord });
   }
 
   private pickInOrder(picture: FindPicture): void {
     if (picture === this.correctPic) return;
-    this.playClip(this.musicWrong, RIGHT_CLIP_MS);
-    this.delays.timer(500, () => this.playClip(this.correctWordSnd, WORD_CLIP_MS));
+    this.playAside(this.musicWrong, RIGHT_CLIP_MS);
+    this.delays.timer(500, () => this.playPrompt());
+    this.returning.add(picture);
     this.delays.timer(1000, () => {
+      this.returning.delete(picture);
       picture.goHome();
       setButton(this.childFigure, true);
     });
   }
 
   private dropInOrder(picture: FindPicture): void {
-    if (picture !== this.correctPic || picture.used) return;
+    if (picture !== this.correctPic || picture.used) {
+      // A wrong picture goes home 1 s after it was picked up; one still held then goes home when let go.
+      if (!picture.used && !this.returning.has(picture)) picture.goHome();
+      return;
+    }
     if (!this.inArea(picture)) {
       picture.goHome();
       return;
@@ -185,9 +192,9 @@ export class GameFind extends FindGame {
     this.index++;
     picture.used = true;
     this.isDragArr[picture.slot] = true;
-    this.playClip(this.musicRight, RIGHT_CLIP_MS);
-    this.delays.timer(300, () => this.playClip(this.correctWordSnd, WORD_CLIP_MS));
-    this.dataObj.move_list.push(findItem(picture.word));
+    this.playAside(this.musicRight, RIGHT_CLIP_MS);
+    this.delays.timer(300, () => this.playPrompt());
+    this.record(picture.word);
     this.showLabel(picture);
     this.delays.timer(1000, () => picture.pulse(0.3, 0.5));
     this.delays.timer(2000, () => this.sendIntoArea(picture, 1));
@@ -213,23 +220,28 @@ export class GameFind extends FindGame {
       picture.node.runAction(moveTo(0.5, picture.home.x, picture.home.y));
       this.delays.timer(500, () => {
         playAnimation(picture.label, 'objectShowAni');
-        this.playClip(word, FREE_WORD_MS);
+        this.playDroppedWord(word, picture.word);
       });
       return;
     }
     this.setPicturesUsable(false);
-    this.playClip(word, FREE_WORD_MS);
-    this.delays.timer(1000, () => this.playClip(this.musicRight, RIGHT_CLIP_MS));
+    this.playDroppedWord(word, picture.word);
+    this.delays.timer(1000, () => this.playAside(this.musicRight, RIGHT_CLIP_MS));
     picture.used = true;
     this.isDragArr[picture.slot] = true;
     this.sound?.runAction(fadeTo(1, 0));
-    this.dataObj.move_list.push(findItem(picture.word));
+    this.record(picture.word);
     this.delays.timer(1500, () => {
       picture.pulse(0.3, 0.5);
-      this.playClip(word, FREE_WORD_MS);
+      this.playDroppedWord(word, picture.word);
     });
     this.delays.timer(2000, () => this.sendIntoArea(picture, 2));
     this.delays.timer(4000, () => this.reopen());
+  }
+
+  /** A dropped picture's word (free mode): each of its ends goes on with the game. */
+  private playDroppedWord(url: string, word: string): void {
+    this.playClip(url, FREE_WORD_MS, () => this.onDroppedWordEnd(), { key: word });
   }
 
   private onDroppedWordEnd(): void {
@@ -316,16 +328,6 @@ export class GameFind extends FindGame {
 
   // ---- clip ends ----
 
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.step === DIALOG1 ? this.setup.title?.url : null, () => this.onTitleEnd()],
-      [this.step === WORDS && this.picArr.length === 0 ? this.setup.intro?.url : null, () => this.onIntroEnd()],
-      [this.setup.order ? null : this.picDraggerWord, () => this.onDroppedWordEnd()],
-      [this.setup.order ? this.correctWordSnd : null, () => this.onPromptEnd()],
-      [this.endClipDue ? this.endClip.url : null, () => this.onEndClipEnd()],
-    ]);
-  }
-
   private onTitleEnd(): void {
     this.sound?.runAction(fadeTo(0.5, 0));
     this.delays.timer(this.setup.order ? 2000 : 500, () => this.toStep(DIALOG1));
@@ -337,7 +339,6 @@ export class GameFind extends FindGame {
   }
 
   private onEndClipEnd(): void {
-    this.endClipDue = false;
     if (this.childFigure) this.childFigure.opacity = 0;
     if (this.showchild) this.showchild.active = false;
     this.handOver(this.dataObj);
@@ -345,6 +346,11 @@ export class GameFind extends FindGame {
   }
 
   // ---- small helpers ----
+
+  private record(word: string): void {
+    const item = this.itemOf(word);
+    if (item) this.dataObj.move_list.push(item);
+  }
 
   private inArea(picture: FindPicture): boolean {
     return this.activeRect !== null && inDropArea(picture.node.position, this.activeRect);

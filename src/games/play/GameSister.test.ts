@@ -9,7 +9,7 @@ import { Const, isFullWord } from '../../content/Const';
 import { Global, setClock, type Clock } from '../../record/Global';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay } from '../kit/testing';
 import { GameSister } from './GameSister';
 import { pictureOf } from './findGames';
 import { GAME_SISTER_DOC, SINGLE_PIC_DOC, gameSisterPrefabFiles } from './GameSister.fixture';
@@ -243,17 +243,87 @@ describe('tap-the-picture in a lesson day', () => {
     expect(runner.curIndex).toBe(1);
   });
 
-  it('binds the six tap handlers to the first six slots only', () => {
-    const words = ['cat', 'duck', 'apple', 'kite', 'ball', '1orange', 'eyes and ears'];
-    startDay([entry(words)]);
+  it.each([
+    { what: 'seven words', e: entry(['cat', 'duck', 'apple', 'kite', 'ball', '1orange', 'eyes and ears']),
+      why: '7 words, at most 6 can be used' },
+    { what: 'fewer positions than words', e: { ...entry(['cat', 'duck', 'apple']), positions: [{ x: 0, y: 0 }] },
+      why: '3 words but 1 positions' },
+  ])('an entry with $what is refused with a log line and the day goes on', ({ e, why }) => {
+    const runner = startDay([e, entry(['cat'])]);
+    h.runUntil(() => runner.curIndex === 1, 2000, 'the next game');
+    expect(h.logs.has('GameSister: entry "找你妹" cannot be played: ' + why, 'error')).toBe(true);
+    expect(Global.learn_behavior_list).toEqual([{ game_type: 'click', click_list: [] }]);
     reachPictures();
-    expect(game().picArr.map((p) => p.node.getComponent(Button)!.clickEvents[0].handler))
-      .toEqual(['onPic1Click', 'onPic2Click', 'onPic3Click', 'onPic4Click', 'onPic5Click', 'onPic6Click', '']);
-    h.tap(picture('eyes and ears'));
-    expect(game().dataObj.click_list).toEqual([]);
-    h.tap(picture('1orange'));
-    expect(game().dataObj.click_list).toEqual([item('orange', '1orange')]);
+    expect(game().picArr.map((p) => p.word)).toEqual(['cat']);
   });
+});
+
+const TITLE_SND = { dir: 'E01', file: 'title', duration: 2 };
+const INTRO_SND = { dir: 'E01', file: 'intro', duration: 3 };
+
+describe('a noisy host and gaps in the course data', () => {
+  /** An order-mode and a free-mode game to the submission; the host calls and the records they give. */
+  function playDay(noisy: boolean): { trace: ReturnType<typeof callTrace>; records: unknown[]; pictures: number[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
+    const pictures: number[] = [];
+    const countPictures = () => pictures.push(game().node.children.filter((n) => n.name === 'singlePic').length);
+    startDay([
+      entry(['cat', 'duck'], { order: true, titleSnd: TITLE_SND, introSnd: INTRO_SND }),
+      entry(['cat', 'duck'], { titleSnd: TITLE_SND, introSnd: INTRO_SND, endSnd: { type: 'last' } }),
+    ]);
+    for (const words of [['cat', 'duck'], ['duck', 'cat']]) {
+      waitFor(TITLE, 4000);
+      h.host.endMusic(TITLE);
+      waitFor(INTRO, 3000);
+      h.host.endMusic(INTRO);
+      reachPictures();
+      countPictures();
+      for (const word of words) {
+        if (words[0] === 'cat') {
+          hearPrompt(word);
+          h.tap(picture(word));
+        } else {
+          h.tap(picture(word));
+          h.host.endMusic(resolved(word).snd_mix);
+          h.advance(400);
+        }
+      }
+      const end = words[0] === 'cat' ? MID : END;
+      waitFor(end, 5000);
+      h.host.endMusic(end);
+      countPictures();
+    }
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list, pictures };
+  }
+
+  it('every clip reported twice, and once more late, plays the same day as a plain host, one set of pictures each', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+    expect(plain.pictures).toEqual([2, 2, 2, 2]);
+  });
+
+  it.each([{ order: true }, { order: false }])('a word the table lacks is left out of the game (order $order), with one warning', ({ order }) => {
+    startDay([entry(['cat', 'nosuchword', 'duck'], { order, endSnd: { type: 'last' } })]);
+    reachPictures();
+    expect(game().picArr.map((p) => [p.word, p.node.x])).toEqual([['cat', -400], ['duck', -80]]);
+    for (const word of ['cat', 'duck']) {
+      if (order) hearPrompt(word);
+      h.tap(picture(word));
+      if (!order) h.host.endMusic(resolved(word).snd_mix);
+      h.advance(400);
+    }
+    waitFor(END, 5000);
+    h.host.endMusic(END);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    expect(submitted().learn_behavior_list).toEqual([{ game_type: 'click', click_list: [item('cat', 'cat'), item('duck', 'duck')] }]);
+    expect(h.logs.findAll('"nosuchword"', 'warn').map((l) => l.text)).toEqual(['GameSister: word "nosuchword" is not in the word table, left out of the game']);
+  });
+
 });
 
 describe('the idle hint (free mode)', () => {
@@ -294,6 +364,20 @@ describe('leaving', () => {
     h.advance(100);
     h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
   }
+
+  it.each([{ order: true }, { order: false }])('a picture pressed when the leave is confirmed and let go after it records and plays nothing (order $order)', ({ order }) => {
+    startDay([entry(['cat', 'duck'], { order })]);
+    reachPictures();
+    if (order) hearPrompt('cat');
+    const left = game();
+    h.touchStart(picture('cat'), 1);
+    leave();
+    const leftAt = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.advance(3000);
+    expect(h.host.calls.slice(leftAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(left.dataObj.click_list).toEqual([]);
+  });
 
   it.each([
     { moment: 'while the title plays', mode: { order: true, titleSnd: { dir: 'E01', file: 'title', duration: 2 } }, reach: () => waitFor(TITLE, 500) },

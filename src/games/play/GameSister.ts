@@ -10,12 +10,12 @@ import { fadeOut, fadeTo, repeatForever, scaleTo, sequence } from '../../engine/
 import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import type { GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { behaviourRecord } from '../kit/records';
 import { playAnimation } from '../kit/animations';
+import { setActive, setButton } from '../kit/nodes';
 import {
-  DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, findEndClip, findItem, loadPicture, makePictures,
-  mixedSoundOf, pictureOf, placeAt, promptSoundOf, readFindEntry, setButton, type FindItem, type FindPicture,
+  DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, loadPicture, makePictures,
+  mixedSoundOf, pictureOf, placeAt, promptSoundOf, type FindItem, type FindPicture,
 } from './findGames';
 
 /** Only six tap handlers exist. */
@@ -23,7 +23,7 @@ const TAP_HANDLERS = 6;
 const FREE_WORD_MS = 3000;
 const BREATH_TAG = 7001;
 
-/** Where the named word stands: being announced, open for taps, found (its replay may still end). */
+/** Where the named word stands: being announced, open for taps, found. */
 type PromptPhase = 'none' | 'announcing' | 'open' | 'found';
 
 export class GameSister extends FindGame {
@@ -41,8 +41,10 @@ export class GameSister extends FindGame {
   isClickArr: boolean[] = [];
   picClickWord = '';
   dataObj = behaviourRecord<'click_list', FindItem>('click', 'click_list');
+  protected readonly mostWords = TAP_HANDLERS;
   private phase: PromptPhase = 'none';
-  private usedSoundDue = false;
+  /** Free mode: a used picture's word is playing; the pictures wait for its end. */
+  private wordPlaying = false;
   private breathing: FindPicture | null = null;
 
   protected override onGameLoad(): void {
@@ -56,8 +58,7 @@ export class GameSister extends FindGame {
   }
 
   protected begin(entry: GameEntry): void {
-    this.setup = readFindEntry(entry);
-    this.endClip = findEndClip(this.setup, this.midMusic, this.endMusic);
+    if (!this.readEntry(entry)) return;
     loadPicture(this.delays, this.bg, entry.bg);
     loadPicture(this.delays, this.bg_pre, entry.bgPre);
     loadPicture(this.delays, this.pilo, entry.role);
@@ -89,8 +90,8 @@ export class GameSister extends FindGame {
       return;
     }
     playAnimation(this.pilo, 'objectInAni');
-    this.playClip(title.url, title.ms);
-    this.setActive(this.sound, true);
+    this.playClip(title.url, title.ms, () => this.onTitleEnd(), { key: 'titleSnd' });
+    setActive(this.sound, true);
     playAnimation(this.sound, 'soundAni');
   }
 
@@ -98,7 +99,7 @@ export class GameSister extends FindGame {
     this.step = WORDS;
     const intro = this.setup.intro;
     if (intro) {
-      this.playClip(intro.url, intro.ms);
+      this.playClip(intro.url, intro.ms, () => this.onIntroEnd(), { key: 'introSnd' });
       return;
     }
     playAnimation(this.pilo, 'objectOutAni');
@@ -106,19 +107,14 @@ export class GameSister extends FindGame {
   }
 
   private showWords(): void {
-    this.setActive(this.sound, false);
-    if (this.setup.order) {
-      this.setActive(this.reReadBtn, true);
-      this.reReadBtn?.runAction(fadeTo(1, 255));
-    } else {
-      this.setActive(this.reReadBtn, false);
-    }
+    setActive(this.sound, false);
+    setActive(this.reReadBtn, this.setup.order);
+    if (this.setup.order) this.reReadBtn?.runAction(fadeTo(1, 255));
     this.picArr = makePictures(this.singlePic, this.node, this.setup, true);
     this.isClickArr = this.picArr.map(() => false);
     this.picArr.forEach((picture, i) => {
-      const path = pictureOf(picture.word);
-      if (path) loadPicture(this.delays, picture.node, path);
-      if (i < TAP_HANDLERS) picture.bindClick(this.node, this.className, 'onPic' + (i + 1) + 'Click');
+      loadPicture(this.delays, picture.node, pictureOf(picture.word));
+      picture.bindClick(this.node, this.className, 'onPic' + (i + 1) + 'Click');
     });
     if (this.setup.order) {
       this.setPictureButtons(false);
@@ -130,8 +126,7 @@ export class GameSister extends FindGame {
   }
 
   private dialog2(): void {
-    this.endClipDue = true;
-    this.playClip(this.endClip.url, this.endClip.ms);
+    this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd(), { key: 'endSnd' });
   }
 
   // ---- order mode ----
@@ -151,9 +146,7 @@ export class GameSister extends FindGame {
     this.phase = 'announcing';
     const announced = this.index;
     this.delays.timer(1000, () => {
-      if (this.index !== announced) return;
-      if (this.correctWordSnd) this.playClip(this.correctWordSnd, WORD_CLIP_MS);
-      else this.openPrompt();
+      if (this.index === announced) this.playClip(this.correctWordSnd, WORD_CLIP_MS, () => this.openPrompt(), { key: this.correctWord });
     });
   }
 
@@ -179,11 +172,11 @@ export class GameSister extends FindGame {
     }
     picture.used = true;
     this.isClickArr[picture.slot] = true;
-    this.dataObj.click_list.push(findItem(picture.word));
+    this.record(picture.word);
     this.index++;
-    // The replay's end must not open the pictures again: the next word is not named yet.
     this.phase = 'found';
-    if (this.correctWordSnd) this.playClip(this.correctWordSnd, WORD_CLIP_MS);
+    // The word once more; its end opens nothing, the next word is not named yet.
+    this.playClip(this.correctWordSnd, WORD_CLIP_MS, () => {}, { key: this.correctWord });
     this.delays.timer(1000, () => App.playSound(this.musicRight));
     this.delays.timer(2000, () => this.setPrompt());
   }
@@ -197,18 +190,18 @@ export class GameSister extends FindGame {
   // ---- free mode ----
 
   private tapFree(picture: FindPicture): void {
-    if (this.usedSoundDue || this.step === DIALOG2) return;
+    if (this.wordPlaying || this.step === DIALOG2) return;
     this.countdown.stop();
     this.hideHint(picture);
     this.setPictureButtons(false);
     picture.used = true;
     this.isClickArr[picture.slot] = true;
-    this.dataObj.click_list.push(findItem(picture.word));
+    this.record(picture.word);
     picture.setText(picture.word);
     playAnimation(picture.label, 'objectShowAni');
     this.picClickWord = mixedSoundOf(picture.word);
-    this.usedSoundDue = true;
-    this.playClip(this.picClickWord, FREE_WORD_MS);
+    this.wordPlaying = true;
+    this.playClip(this.picClickWord, FREE_WORD_MS, () => this.onUsedSoundEnd(), { key: picture.word });
     picture.node.runAction(scaleTo(0.2, picture.scale + 0.2));
     this.delays.timer(1050, () => {
       playAnimation(picture.label, 'objectFadeAni');
@@ -217,7 +210,7 @@ export class GameSister extends FindGame {
   }
 
   private onUsedSoundEnd(): void {
-    this.usedSoundDue = false;
+    this.wordPlaying = false;
     if (this.isClickArr.every(Boolean)) {
       this.isClickArr = this.isClickArr.map(() => false);
       for (const picture of this.picArr) playAnimation(picture.label, 'objectShowAni');
@@ -287,29 +280,18 @@ export class GameSister extends FindGame {
 
   // ---- clip ends ----
 
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.step === DIALOG1 ? this.setup.title?.url : null, () => this.onTitleEnd()],
-      [this.step === WORDS && this.picArr.length === 0 ? this.setup.intro?.url : null, () => this.onIntroEnd()],
-      [this.usedSoundDue ? this.picClickWord : null, () => this.onUsedSoundEnd()],
-      [this.phase === 'announcing' ? this.correctWordSnd : null, () => this.openPrompt()],
-      [this.endClipDue ? this.endClip.url : null, () => this.onEndClipEnd()],
-    ]);
-  }
-
   private onTitleEnd(): void {
     this.delays.timer(this.setup.order ? 2000 : 1000, () => this.toStep(DIALOG1));
   }
 
   private onIntroEnd(): void {
     playAnimation(this.pilo, 'objectOutAni');
-    this.setActive(this.sound, false);
+    setActive(this.sound, false);
     this.delays.timer(1000, () => this.toStep(WORDS));
   }
 
   private onEndClipEnd(): void {
-    this.endClipDue = false;
-    this.setActive(this.sound, false);
+    setActive(this.sound, false);
     this.changeScene();
   }
 
@@ -322,12 +304,13 @@ export class GameSister extends FindGame {
 
   // ---- small helpers ----
 
-  private setPictureButtons(on: boolean): void {
-    for (const picture of this.picArr) picture.interactable = on;
+  private record(word: string): void {
+    const item = this.itemOf(word);
+    if (item) this.dataObj.click_list.push(item);
   }
 
-  private setActive(node: Node | null | undefined, active: boolean): void {
-    if (node) node.active = active;
+  private setPictureButtons(on: boolean): void {
+    for (const picture of this.picArr) picture.interactable = on;
   }
 }
 registerModule('GameSister', GameSister);

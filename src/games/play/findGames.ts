@@ -14,7 +14,8 @@ import { scaleTo, sequence } from '../../engine/core/actions';
 import { Const, isFullWord } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
 import type { Delays } from '../kit/Delays';
-import { contentTypeOf, displayWord } from '../kit/records';
+import { displayWord, wordItems } from '../kit/records';
+import { setButton } from '../kit/nodes';
 import { soundSpecClip, soundSpecUrl, secondsToMs, isMidGame, type Clip, type SoundSpec } from '../kit/sounds';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { IdleCountdown } from '../kit/IdleCountdown';
@@ -29,7 +30,7 @@ export const WORD_CLIP_MS = 1000;
 
 export interface FindItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   score: number;
 }
 
@@ -84,6 +85,33 @@ export function readFindEntry(entry: GameEntry): FindSetup {
   };
 }
 
+/**
+ * Why an entry cannot be played to its end, or null: more words than pictures that can be used, or fewer
+ * slots than words (the pictures without one would stack in the middle).
+ */
+export function entryProblem(entry: GameEntry, mostWords: number): string | null {
+  const words = Array.isArray(entry.words) ? entry.words.length : 0;
+  const positions = Array.isArray(entry.positions) ? entry.positions.length : 0;
+  if (words > mostWords) return words + ' words, at most ' + mostWords + ' can be used';
+  if (positions < words) return words + ' words but ' + positions + ' positions';
+  return null;
+}
+
+/** The set-up without the words the word table lacks (their pictures could not be shown): one warning each. */
+export function knownWordsOnly(setup: FindSetup, component: string): FindSetup {
+  const keep = setup.words.map((word) => {
+    if (Object.hasOwn(Const.Words, word)) return true;
+    console.warn(component + ': word "' + word + '" is not in the word table, left out of the game');
+    return false;
+  });
+  const kept = <T>(list: T[]): T[] => list.filter((_, i) => keep[i]);
+  return {
+    ...setup,
+    words: kept(setup.words), positions: kept(setup.positions), scales: kept(setup.scales),
+    wordScale: kept(setup.wordScale), distance: kept(setup.distance),
+  };
+}
+
 /** The sound that names a word: its `snd_b` when the entry asks so, else its `snd_g`. */
 export function promptSoundOf(word: string, sndB: boolean): string {
   const resolved = Const.getWordRealUrl(word);
@@ -109,10 +137,6 @@ export function findEndClip(setup: FindSetup, midMusic: string, endMusic: string
   return { url: endMusic, ms: secondsToMs(Const.SoundDuration.game_end2) };
 }
 
-export function findItem(word: string): FindItem {
-  return { content: displayWord(word), content_type: contentTypeOf(word), score: 100 };
-}
-
 /** Loads a picture path into a node's sprite (nothing for an empty path). */
 export function loadPicture(delays: Delays, node: Node | null, path: unknown, loaded?: () => void): void {
   const sprite = node?.getComponent(Sprite);
@@ -126,11 +150,6 @@ export function loadPicture(delays: Delays, node: Node | null, path: unknown, lo
     sprite.spriteFrame = frame;
     loaded?.();
   });
-}
-
-export function setButton(node: Node | null | undefined, interactable: boolean): void {
-  const button = node?.getComponent(Button);
-  if (button) button.interactable = interactable;
 }
 
 /** One picture in its slot: an instance of "singlePic" with its word label "showWord". */
@@ -252,8 +271,13 @@ export abstract class FindGame extends GameComponent {
   correctWordSnd = '';
   protected setup: FindSetup = readFindEntry({});
   protected endClip: Clip = { url: '', ms: 0 };
-  protected endClipDue = false;
   protected readonly countdown = new IdleCountdown(this, () => this.showHint());
+  /** A record item of a word, its key shown as the child sees it. */
+  protected readonly itemOf = wordItems(this.className, (key, content_type): FindItem =>
+    ({ content: displayWord(key), content_type, score: 100 }));
+
+  /** How many words an entry may have. */
+  protected abstract readonly mostWords: number;
 
   /** Seconds left of the idle-hint countdown. */
   get time(): number {
@@ -264,5 +288,26 @@ export abstract class FindGame extends GameComponent {
     return 'E2_Menu';
   }
 
+  /**
+   * Reads the entry: the set-up of its known words and the end clip. An entry that could never be finished is
+   * refused (a log line, and the game ends on the next frame): gives false then.
+   */
+  protected readEntry(entry: GameEntry): boolean {
+    const problem = entryProblem(entry, this.mostWords);
+    this.setup = knownWordsOnly(readFindEntry(entry), this.className);
+    this.endClip = findEndClip(this.setup, this.midMusic, this.endMusic);
+    const refusal = problem ?? (this.setup.words.length === 0 ? 'no word to show' : null);
+    if (!refusal) return true;
+    console.error(this.className + ': entry "' + this.gameName + '" cannot be played: ' + refusal);
+    this.delays.nextFrame(this.node, () => this.changeScene());
+    return false;
+  }
+
+  /** A clip played under the game's name whose end nothing waits for (right, wrong). */
+  protected playAside(url: string, ms: number): void {
+    this.playClip(url, ms, () => {}, { keep: true });
+  }
+
+  abstract changeScene(): void;
   protected abstract showHint(): void;
 }
