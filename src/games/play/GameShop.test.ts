@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { useHarness } from '../../engine/testing/vitest';
 import { director } from '../../engine/core/Director';
 import { installManifest } from '../../engine/assets/manifest';
-import { setRandomSource } from '../../engine/core/random';
+import { seededRandom, setRandomSource } from '../../engine/core/random';
 import { Button } from '../../engine/core/components/Button';
 import { Label } from '../../engine/core/components/Label';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
@@ -11,7 +11,7 @@ import { App, resetAppForTest } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { Global, setClock, type Clock } from '../../record/Global';
 import type { GameEntry } from '../kit/GameComponent';
-import { atlasFiles, documentAtlasFiles } from '../kit/testing';
+import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { GameShop, SHOP_START_TEXT } from './GameShop';
 import { Three, THREE_START_TEXT } from './Three';
 import { GAME_SHOP_PIC_DOC, GAME_SHOP_PIC_PREFAB, GAME_SHOP_SCENE_DOC, SHOP_DROP_AREA, THREE_DOC, THREE_PREFAB } from './GameShop.fixture';
@@ -134,10 +134,11 @@ describe('GameShop in its own scene', () => {
       }
       h.drag(goodPath(right), boxPoint());
       expect(game.index).toBe(turn + 1);
-      expect(lastClip()).toEqual([word(right).snd_ex, 'GameShop', 1000]);
-      h.host.endMusic(word(right).snd_ex);
+      // these words have no example clip: it is not asked of the host, and the right sound follows next frame
+      h.advanceFrames(2);
       expect(lastClip()).toEqual([RIGHT, 'GameShop', 800]);
     }
+    expect(h.logs.findAll('GameShop: no clip for', 'warn')).toHaveLength(3);
     h.runUntil(() => lastClip()[0] === END, 3000, 'the end clip');
     expect(lastClip()).toEqual([END, 'GameShop', 3500]);
     expect(h.node(GAME + '/dialogBox').zIndex).toBe(9999);
@@ -181,7 +182,6 @@ describe('GameShop in its own scene', () => {
     passOpening();
     const right = waitTurn(game);
     h.drag(goodPath(right), boxPoint());
-    h.host.endMusic(word(right).snd_ex);
     h.runUntil(() => lastClip()[0] === END, 3000, 'the end clip');
     h.advance(2500);
     expect(h.node(GAME + '/boxClose').opacity).toBe(0);
@@ -199,6 +199,86 @@ describe('GameShop in its own scene', () => {
     const calls = playMusic.mock.calls.length;
     h.advance(5000);
     expect(playMusic.mock.calls.length).toBe(calls);
+    expect(Global.learn_behavior_list).toEqual([]);
+  });
+});
+
+describe('GameShop with odd entries and a noisy host', () => {
+  it.each([4, undefined, '5'])('picPerLine %s lays the goods out five a shelf, with a warning', (picPerLine) => {
+    const game = open(entryOf(['cat', 'duck', 'apple', 'banana'], { picPerLine }));
+    expect(goodsXs('shelf1')).toEqual([250, 83.3, -83.3, -250]);
+    expect(h.logs.findAll('GameShop: picPerLine ' + String(picPerLine) + ' is not 2, 3 or 5', 'warn')).toHaveLength(1);
+    passOpening();
+    expect(goodPath(waitTurn(game))).toMatch(/shelf1/);
+  });
+
+  it.each([
+    { folder: 'the game\'s sound folder', endSnd: { type: 'last', file: 'shopBye', dur: 2 }, url: 'resources/E01/sound/shopBye.mp3' },
+    { folder: 'its own folder', endSnd: { type: 'last', dir: 'E02', file: 'shopBye', dur: 2 }, url: 'resources/E02/sound/shopBye.mp3' },
+  ])('an own end clip plays from $folder and ends the game at its end', ({ endSnd, url }) => {
+    const ends: string[] = [];
+    const game = open(entryOf(['two'], { endSnd, sndDir: 'E01' }), () => ends.push('end'));
+    passOpening();
+    h.drag(goodPath(waitTurn(game)), boxPoint());
+    h.host.endMusic(word('two').snd_ex);
+    h.runUntil(() => lastClip()[0] === url, 3000, 'the own end clip');
+    expect(lastClip()).toEqual([url, 'GameShop', 2000]);
+    h.host.endMusic(url);
+    expect(ends).toEqual(['end']);
+  });
+
+  it('a word the table lacks is asked and boxed like any other, and left out of the record with one warning', () => {
+    setRandomSource(() => 0.3);
+    const ends: string[] = [];
+    const game = open(entryOf(['cat', 'zork']), () => ends.push('end'));
+    passOpening();
+    for (let turn = 0; turn < 2; turn++) h.drag(goodPath(waitTurn(game)), boxPoint());
+    h.runUntil(() => lastClip()[0] === END, 5000, 'the end clip');
+    h.host.endMusic(END);
+    expect(ends).toEqual(['end']);
+    const record = Global.learn_behavior_list.at(-1) as unknown as { choice_list: { content: string; content_type: number }[] };
+    expect(record.choice_list.map((i) => [i.content, i.content_type])).toEqual([['cat', 2]]);
+    expect(h.logs.findAll('GameShop: word "zork" is not in the word table', 'warn')).toHaveLength(1);
+  });
+
+  it('every clip end reported twice, and once more late, plays the same game as a plain host', () => {
+    const play = (noisy: boolean): { trace: unknown[]; records: unknown[] } => {
+      h.host.clear();
+      Global.learn_behavior_list.length = 0;
+      setRandomSource(seededRandom(5));
+      const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
+      const game = open(entryOf(['cat', 'two']));
+      passOpening();
+      for (let turn = 0; turn < 2; turn++) {
+        const right = waitTurn(game);
+        h.drag(goodPath(right), boxPoint());
+        if (right === 'two') h.host.endMusic(word('two').snd_ex);
+      }
+      h.runUntil(() => lastClip()[0] === END, 5000, 'the end clip');
+      h.host.endMusic(END);
+      h.advance(3000);
+      plain();
+      return { trace: callTrace(h.host.calls), records: Global.learn_behavior_list.slice() };
+    };
+    const plain = play(false);
+    expect(plain.records).toHaveLength(1);
+    expect(play(true)).toEqual(plain);
+  });
+
+  it('a good held when back is pressed boxes, plays and records nothing when let go in the box', () => {
+    const backs: string[] = [];
+    const game = open(entryOf(['cat', 'duck']), () => backs.push('end'), () => backs.push('back'));
+    passOpening();
+    const right = waitTurn(game);
+    h.touchStart(goodPath(right), 1);
+    h.touchMove(boxPoint(), 1);
+    h.tap(GAME + '/back');
+    const leftAt = h.host.calls.length;
+    h.touchEnd(boxPoint(), 1);
+    h.advance(10000);
+    expect(backs).toEqual(['back']);
+    expect(h.host.calls.slice(leftAt)).toEqual([]);
+    expect(game.index).toBe(0);
     expect(Global.learn_behavior_list).toEqual([]);
   });
 });

@@ -6,8 +6,6 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
-import { Button } from '../../engine/core/components/Button';
-import type { Label } from '../../engine/core/components/Label';
 import { Sprite } from '../../engine/core/components/Sprite';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import { fadeIn, fadeOut, moveTo, repeat, scaleTo, sequence, spawn, fadeTo } from '../../engine/core/actions';
@@ -16,9 +14,10 @@ import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import type { DragEvent } from '../../components/Dragger';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf } from '../kit/records';
+import { behaviourRecord, wordItem } from '../kit/records';
+import { wordsOf } from '../kit/lists';
+import { setButton, setLabel } from '../kit/nodes';
 import { inDropArea } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
@@ -66,8 +65,13 @@ const LAYOUTS: ReadonlyMap<unknown, ShelfLayout> = new Map<unknown, ShelfLayout>
   [3, { perShelf: 3, x1: (c) => 200 - 200 * c, x2: (c) => 200 - 200 * (c - 3), shadow: false }],
 ]);
 
-export function shopLayoutOf(picPerLine: unknown): ShelfLayout | null {
-  return LAYOUTS.get(picPerLine) ?? null;
+const FIVE_A_SHELF = LAYOUTS.get(5) as ShelfLayout;
+
+/** The shelf layout of `picPerLine`; any other value is laid out five a shelf, as the market does. */
+export function shopLayoutOf(picPerLine: unknown): ShelfLayout {
+  const layout = LAYOUTS.get(picPerLine);
+  if (!layout) console.warn('GameShop: picPerLine ' + String(picPerLine) + ' is not 2, 3 or 5: five goods a shelf');
+  return layout ?? FIVE_A_SHELF;
 }
 
 /** The scale that fits a good's frame into its place. */
@@ -78,17 +82,13 @@ export function goodsFit(framePath: string, size: { width: number; height: numbe
 
 export interface ShopItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   choices: string[];
 }
 
 function resolved(key: string): ResolvedWord | null {
   const word = Const.getWordRealUrl(key);
   return word && isFullWord(word) ? word : null;
-}
-
-function listOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(String) : [];
 }
 
 /** One good: the picture handling of the choice game, plus its shelf. */
@@ -108,8 +108,6 @@ class ShopGood extends ChoicePicture {
     return { x: this.node.x + this.shelf.x, y: this.node.y + this.shelf.y - shadowY / 2 };
   }
 }
-
-type Due = 'none' | 'title' | 'intro' | 'example' | 'right' | 'end';
 
 export class GameShop extends GameComponent {
   static override instance: GameShop | null = null;
@@ -147,7 +145,6 @@ export class GameShop extends GameComponent {
   private endClip: Clip = { url: '', ms: 0 };
   private ownEnd = false;
   private mid = false;
-  private due: Due = 'none';
 
   protected override get fallbackScene(): string {
     return 'E1_Menu';
@@ -157,22 +154,21 @@ export class GameShop extends GameComponent {
     this.dataObj = behaviourRecord<'choice_list', ShopItem>('choice', 'choice_list');
     App.postGameParam('choice');
     if (this.rate) this.rate.opacity = 0;
-    for (const node of [this.back, this.pilo, this.reRead]) this.setButton(node, false);
+    for (const node of [this.back, this.pilo, this.reRead]) setButton(node, false);
     if (this.hand) this.hand.opacity = 0;
     this.index = 0;
     this.setDialogText(SHOP_START_TEXT);
     playAnimation(this.pilo, 'headInAni');
     playAnimation(this.dialogBox, 'dialogAni');
-    this.due = 'title';
-    this.playClip(this.titleMusic, secondsToMs(Const.SoundDuration.shop_title));
+    this.playClip(this.titleMusic, secondsToMs(Const.SoundDuration.shop_title), () => this.onTitleEnd(), { key: 'titleMusic' });
   }
 
   protected begin(entry: GameEntry): void {
-    this.words = listOf(entry.words);
-    this.disturb = listOf(entry.disturb);
-    this.readEnd(entry.endSnd as SoundSpec | undefined);
-    this.setLabel(this.rate?.getChildByName('finished'), '0');
-    this.setLabel(this.rate?.getChildByName('unfinished'), String(this.words.length));
+    this.words = wordsOf(entry.words);
+    this.disturb = wordsOf(entry.disturb);
+    this.readEnd(entry.endSnd as SoundSpec | undefined, typeof entry.sndDir === 'string' ? entry.sndDir : undefined);
+    setLabel(this.rate?.getChildByName('finished'), '0');
+    setLabel(this.rate?.getChildByName('unfinished'), String(this.words.length));
     if (this.rate) this.rate.opacity = 255;
     this.isBucket = NUM_WORDS.includes(this.words[0] ?? '');
     if (this.isBucket) this.showBucket();
@@ -180,11 +176,14 @@ export class GameShop extends GameComponent {
     this.askOrder = randomSortCopy(this.words);
   }
 
-  /** The entry's own end clip (folder `endSnd.dir`), or the scene's mid or last clip with the end dialog. */
-  private readEnd(endSnd: SoundSpec | undefined): void {
+  /**
+   * The entry's own end clip (folder `endSnd.dir`, else the game's sound folder `sndDir`), or the scene's mid
+   * or last clip with the end dialog.
+   */
+  private readEnd(endSnd: SoundSpec | undefined, sndDir: string | undefined): void {
     this.mid = isMidGame(endSnd);
     this.ownEnd = Boolean(endSnd?.file);
-    if (endSnd?.file) this.endClip = soundSpecClip({ dir: endSnd.dir, file: endSnd.file, dur: endSnd.dur });
+    if (endSnd?.file) this.endClip = soundSpecClip({ dir: endSnd.dir, file: endSnd.file, dur: endSnd.dur }, sndDir);
     else this.endClip = this.mid ? { url: this.midMusic, ms: MID_CLIP_MS } : { url: this.endMusic, ms: END_CLIP_MS };
   }
 
@@ -207,10 +206,6 @@ export class GameShop extends GameComponent {
    */
   private makeGoods(picPerLine: unknown): void {
     const layout = shopLayoutOf(picPerLine);
-    if (!layout) {
-      console.error('GameShop: no shelf layout for picPerLine ' + String(picPerLine));
-      return;
-    }
     const free = Math.max(0, layout.perShelf * 2 - this.words.length);
     const shown = randomSortCopy([...this.words, ...this.disturb.slice(0, free)]);
     if (shown.length <= layout.perShelf) {
@@ -263,13 +258,11 @@ export class GameShop extends GameComponent {
   // ---- opening ----
 
   private onTitleEnd(): void {
-    this.due = 'intro';
-    this.playClip(this.introMusic, secondsToMs(Const.SoundDuration.shop_start));
+    this.playClip(this.introMusic, secondsToMs(Const.SoundDuration.shop_start), () => this.onIntroEnd(), { key: 'introMusic' });
   }
 
   private onIntroEnd(): void {
-    this.due = 'none';
-    for (const node of [this.back, this.pilo, this.reRead]) this.setButton(node, true);
+    for (const node of [this.back, this.pilo, this.reRead]) setButton(node, true);
     playAnimation(this.dialogBox, 'dialogOutAni');
     this.delays.after(FIRST_TURN_S, () => {
       playAnimation(this.boxOpen, 'gameShop_boxInAni');
@@ -286,9 +279,11 @@ export class GameShop extends GameComponent {
     }
     const word = this.askOrder[this.index] as string;
     this.correctWord = word;
-    this.dataObj.choice_list.push({ content: word, content_type: contentTypeOf(word), choices: this.goods.map((g) => g.key) });
-    this.setButton(this.pilo, true);
-    this.setButton(this.reRead, true);
+    const item = wordItem(this.className, word, (contentType): ShopItem =>
+      ({ content: word, content_type: contentType, choices: this.goods.map((g) => g.key) }));
+    if (item) this.dataObj.choice_list.push(item);
+    setButton(this.pilo, true);
+    setButton(this.reRead, true);
     this.asked = this.goods.find((g) => g.key === word) ?? null;
     this.sayWord();
     this.delays.after(OPEN_DRAG_S, () => {
@@ -297,7 +292,7 @@ export class GameShop extends GameComponent {
         good.draggable = true;
       }
     });
-    this.setLabel(this.rate?.getChildByName('finished'), String(this.index + 1));
+    setLabel(this.rate?.getChildByName('finished'), String(this.index + 1));
     this.showHand();
   }
 
@@ -361,59 +356,39 @@ export class GameShop extends GameComponent {
     for (const other of this.goods) other.draggable = false;
     good.draggable = false;
     this.index++;
-    this.setButton(this.pilo, false);
-    this.setButton(this.reRead, false);
-    const example = resolved(this.correctWord)?.snd_ex;
+    setButton(this.pilo, false);
+    setButton(this.reRead, false);
     const area = this.inRect as Node;
     good.node.runAction(spawn(moveTo(0.5, area.x - good.shelf.x, area.y - good.shelf.y), scaleTo(0.5, 0), fadeTo(0.5, 0)));
     playAnimation(this.boxOpen, 'boxShakeAni');
-    if (example) {
-      this.due = 'example';
-      this.playClip(example, EXAMPLE_CLIP_MS);
-    } else {
-      // Without an example clip there is no end to wait for.
-      this.onExampleEnd();
-    }
+    this.playClip(resolved(this.correctWord)?.snd_ex, EXAMPLE_CLIP_MS, () => this.onExampleEnd(), { key: this.correctWord });
   }
 
+  /** The right sound, reported to the game though nothing waits for it, and the next turn 2 s later. */
   private onExampleEnd(): void {
-    this.due = 'right';
-    this.playClip(this.musicRight, RIGHT_CLIP_MS);
+    App.playMusic(this.musicRight, this.className, RIGHT_CLIP_MS);
     this.delays.after(NEXT_TURN_S, () => this.dealTurn());
   }
 
   // ---- end ----
 
   private showEnd(): void {
-    this.setButton(this.pilo, false);
-    this.setButton(this.reRead, false);
+    setButton(this.pilo, false);
+    setButton(this.reRead, false);
     if (!this.isBucket) this.boxClose?.runAction(fadeIn(2));
     this.boxOpen?.runAction(fadeOut(2));
-    this.due = 'end';
     if (!this.ownEnd && this.dialogBox) {
       this.dialogBox.zIndex = 9999;
       this.setDialogText(this.mid ? Const.Dialog_Msg.GameMid : Const.Dialog_Msg.GameEnd);
       playAnimation(this.dialogBox, 'dialogAni');
     }
-    this.playClip(this.endClip.url, this.endClip.ms);
+    this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd(), { key: this.ownEnd ? 'endSnd' : 'endMusic' });
   }
 
   private onEndClipEnd(): void {
-    this.due = 'none';
     this.setDialogText('');
     if (this.rate) this.rate.active = false;
     this.finish(this.dataObj);
-  }
-
-  // ---- clip ends ----
-
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.due === 'title' ? this.titleMusic : null, () => this.onTitleEnd()],
-      [this.due === 'intro' ? this.introMusic : null, () => this.onIntroEnd()],
-      [this.due === 'example' ? resolved(this.correctWord)?.snd_ex ?? null : null, () => this.onExampleEnd()],
-      [this.due === 'end' ? this.endClip.url : null, () => this.onEndClipEnd()],
-    ]);
   }
 
   // ---- buttons ----
@@ -432,20 +407,8 @@ export class GameShop extends GameComponent {
     this.setDialogText('');
   }
 
-  // ---- small helpers ----
-
   private setDialogText(text: string): void {
-    this.setLabel(this.dialogBox?.getChildByName('label'), text);
-  }
-
-  private setLabel(node: Node | null | undefined, text: string): void {
-    const label = node?.getComponent('Label') as Label | null | undefined;
-    if (label) label.string = text;
-  }
-
-  private setButton(node: Node | null, interactable: boolean): void {
-    const button = node?.getComponent(Button);
-    if (button) button.interactable = interactable;
+    setLabel(this.dialogBox?.getChildByName('label'), text);
   }
 }
 registerModule('GameShop', GameShop);

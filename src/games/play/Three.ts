@@ -4,11 +4,11 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
-import type { Label } from '../../engine/core/components/Label';
 import { Const } from '../../content/Const';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { secondsToMs } from '../kit/sounds';
 import { playAnimation } from '../kit/animations';
+import { setLabel } from '../kit/nodes';
 
 export const THREE_START_TEXT = '请小朋友根据Pilo的提示,选出相应的图片吧！';
 export const DIALOG = 0;
@@ -56,8 +56,8 @@ export class Three extends GameComponent {
     this.words = Array.isArray(entry.words) ? entry.words.map(String) : [];
     this.type = entry.type;
     this.disturb = Array.isArray(entry.disturb) ? entry.disturb : [];
-    this.setLabel('rate/unfinished', String(this.words.length));
-    this.setLabel('rate/finished', '1');
+    setLabel(this.node.getChildByPath('rate/unfinished'), String(this.words.length));
+    setLabel(this.node.getChildByPath('rate/finished'), '1');
     this.toStep(DIALOG);
   }
 
@@ -69,20 +69,12 @@ export class Three extends GameComponent {
 
   private showDialog(): void {
     playAnimation(this.Pilo, 'headInAni');
-    const label = this.dialogBox?.getChildByName('label')?.getComponent('Label') as Label | null | undefined;
-    if (label) label.string = THREE_START_TEXT;
+    setLabel(this.dialogBox?.getChildByName('label'), THREE_START_TEXT);
     playAnimation(this.dialogBox, 'dialogInAni');
-    this.playClip(this.tittleMusic, secondsToMs(Const.SoundDuration.shop_title));
-  }
-
-  /** No clip end moves this component on. */
-  protected override onClipEnd(file: string): void {
-    console.log('Three: no step after ' + file);
-  }
-
-  private setLabel(path: string, text: string): void {
-    const label = this.node.getChildByPath(path)?.getComponent('Label') as Label | null | undefined;
-    if (label) label.string = text;
+    // Its picture steps are not built: the title's end moves nothing on.
+    const title = this.tittleMusic;
+    this.playClip(title, secondsToMs(Const.SoundDuration.shop_title), () => console.log('Three: no step after ' + title),
+      { key: 'tittleMusic' });
   }
 }
 registerModule('Three', Three);
