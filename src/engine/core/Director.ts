@@ -42,6 +42,8 @@ export class Director extends EventTarget {
   private updaterSet = new Set<Component>();
   private updatersDirty = false;
   private loadingScene: string | null = null;
+  /** Hears of every component that threw in its start or update (the test harness hands these to the test). */
+  frameErrorListener: ((error: unknown, comp: Component) => void) | null = null;
 
   /** Steps one frame of dt seconds. */
   tick(dt: number): void {
@@ -211,7 +213,7 @@ export class Director extends EventTarget {
       try {
         comp.start();
       } catch (e) {
-        switchOff(comp, 'start', e);
+        this.frameStepFailed(comp, 'start', e);
       }
     }
   }
@@ -227,9 +229,15 @@ export class Director extends EventTarget {
       try {
         comp.update(dt);
       } catch (e) {
-        switchOff(comp, 'update', e);
+        this.frameStepFailed(comp, 'update', e);
       }
     }
+  }
+
+  /** A component whose frame step throws is logged and switched off; the frame goes on. */
+  private frameStepFailed(comp: Component, step: string, error: unknown): void {
+    switchOff(comp, step, error);
+    this.frameErrorListener?.(error, comp);
   }
 
   private sweepUpdaters(): void {

@@ -52,6 +52,26 @@ describe('createHarness', () => {
     expect(error).toBe('no asset backend for x');
   });
 
+  it('hands a component\'s frame error to the test after the frame has run as on the page', () => {
+    const h = createHarness();
+    class Breaks extends Component {
+      override update(): void {
+        throw new Error('broken update');
+      }
+    }
+    let scheduled = 0;
+    const canvas = h.scene();
+    const broken = canvas.addComponent(Breaks);
+    canvas.addComponent(Component).schedule(() => scheduled++, 0);
+    expect(() => h.advanceFrames(1)).toThrow('broken update');
+    expect(broken.enabled).toBe(false);
+    expect(scheduled).toBe(1);
+    expect(h.logs.find('Breaks.update threw on node "Canvas"', 'error')).toBeDefined();
+    h.advanceFrames(2);
+    expect(scheduled).toBe(3);
+    h.dispose();
+  });
+
   it('can leave the bridge off, as an ordinary browser', () => {
     const h = createHarness({ host: false });
     expect(globalThis.TAVIO).toBeUndefined();

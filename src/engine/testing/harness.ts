@@ -26,7 +26,7 @@ export interface HarnessOptions {
 }
 
 export class Harness {
-  readonly clock = new ManualClock();
+  readonly clock = new ManualClock((dt) => this.stepFrame(dt));
   readonly host = new FakeHost(() => this.clock.now());
   readonly logs: LogCapture;
   readonly assets: MemoryAssets;
@@ -35,9 +35,14 @@ export class Harness {
   private readonly previousAudio: AudioBackend;
   private readonly previousRandom: RandomSource;
   private disposed = false;
+  /** The first error a component threw in the frame being stepped. */
+  private frameError: { error: unknown } | null = null;
 
   constructor(options: HarnessOptions = {}) {
     director.reset();
+    director.frameErrorListener = (error) => {
+      this.frameError ??= { error };
+    };
     this.clock.install();
     if (options.host ?? true) this.host.install();
     this.logs = new LogCapture({ echo: options.echoLogs ?? false });
@@ -110,11 +115,23 @@ export class Harness {
     return this.touch.touchEnd(at, id);
   }
 
+  /**
+   * One frame. The page logs a component that throws in its frame step, switches it off and goes on; the
+   * frame does the same here, and then the error reaches the test, which would otherwise pass over a crash.
+   */
+  private stepFrame(dt: number): void {
+    director.tick(dt);
+    const failed = this.frameError;
+    this.frameError = null;
+    if (failed) throw failed.error;
+  }
+
   /** Undoes everything the harness installed. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     director.reset();
+    director.frameErrorListener = null;
     this.host.uninstall();
     this.clock.uninstall();
     this.logs.restore();
