@@ -231,6 +231,17 @@ describe('the stories step by step', () => {
     expect([at('smallQ').active, at('WordsQ').active]).toEqual([false, true]);
   });
 
+  it('unit 7: a call for step 11 logs as an unknown step and starts nothing (it was an empty placeholder)', () => {
+    const story = storyOf('E7D4_J01');
+    open(story);
+    waitFor(urlOf(story, 'E7_D04_V01'));
+    const before = played().length;
+    E7D4_J01.instance?.toStep(11);
+    h.advance(10000);
+    expect(h.logs.has('E7D4_J01 toStep: no step 11')).toBe(true);
+    expect(played()).toHaveLength(before);
+  });
+
   it('unit 7: the marked letter of the O card squashes to (1, 0.8) first', () => {
     const story = storyOf('E7D4_J01');
     open(story);

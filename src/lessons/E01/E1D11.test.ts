@@ -208,3 +208,39 @@ describe('the greeting cards of unit 1', () => {
     expect(E1D11_J03.instance).toBeNull();
   });
 });
+
+describe('a host that reports every clip twice', () => {
+  const twice = (url: string, timeout = 20000): void => {
+    h.runUntil(() => played().at(-1) === url, timeout, 'clip ' + url);
+    h.host.endMusic(url);
+    h.host.endMusic(url);
+  };
+
+  it('the greeting cards: one card at a time, every greeting in both voices (a card twice showed two cards and skipped one)', () => {
+    open(E1D11_SCENES.afterHello);
+    const words: string[] = [];
+    for (const clip of [FIRST_VOICE[0], TALK[0], ...FIRST_VOICE.slice(1), TALK[1], ...SECOND_VOICE]) {
+      h.runUntil(() => played().at(-1) === clip, 2000, 'clip ' + clip);
+      h.advance(600);
+      if (!TALK.includes(clip)) words.push(textOf('word'));
+      twice(clip);
+    }
+    expect(played()).toEqual([FIRST_VOICE[0], TALK[0], ...FIRST_VOICE.slice(1), TALK[1], ...SECOND_VOICE]);
+    expect(words).toEqual([...E1D11_GREETINGS, ...E1D11_GREETINGS]);
+    h.runUntil(() => director.scene?.name === E1D11_SCENES.afterCards, 3000, 'the next scene');
+  });
+
+  it('the repeat-after-me: each answer once (a prompt twice played its answer twice), one listen record', () => {
+    Global.init('E1D11', 1);
+    open('E1D11_S04');
+    twice(dayUrl('14'));
+    for (const phrase of E1D11_J05_PHRASES) {
+      twice(pubUrl(phrase.prompt));
+      twice(pubUrl(phrase.answer), 1000);
+    }
+    twice(END);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    expect(played()).toEqual([dayUrl('14'), ...E1D11_J05_PHRASES.flatMap((p) => [pubUrl(p.prompt), pubUrl(p.answer)]), END]);
+    expect(listenRecords()).toHaveLength(1);
+  });
+});

@@ -148,6 +148,20 @@ describe('the word show', () => {
     expect(h.logs.texts('warn').filter((t) => t.startsWith('playAnimation'))).toEqual([]);
   });
 
+  it('a narration reported twice starts one second pass (it started two card timers): four cards, 6 s apart', () => {
+    open(E2D8_WORDS_SCENE);
+    h.runUntil(() => played().at(-1) === url(SND + 'review'), 30000, 'the narration');
+    h.host.endMusic(url(SND + 'review'));
+    h.host.endMusic(url(SND + 'review'));
+    const before = played().length;
+    h.advance(1100);
+    expect(played().slice(before)).toEqual([url(VOICE2[0])]);
+    h.advance(6000);
+    expect(played().slice(before)).toEqual(VOICE2.slice(0, 2).map(url));
+    h.runUntil(() => director.scene?.name === E2D8_GAMES_SCENE, 20000, 'the games');
+    expect(played().slice(before)).toEqual(VOICE2.map(url));
+  });
+
   it('without the host, the narration\'s fallback moves it to the second pass', () => {
     resetAppForTest({ USE_APP_PLAY_MUSIC: false, USE_APP_PLAY_VIDEO: false, USE_APP_MENU: false });
     open(E2D8_WORDS_SCENE);
