@@ -5,9 +5,10 @@ import { installManifest } from '../../engine/assets/manifest';
 import { setRandomSource } from '../../engine/core/random';
 import { Button } from '../../engine/core/components/Button';
 import { App, resetAppForTest } from '../../host/App';
-import { documentAtlasFiles } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { GameQV_pic1In3 } from './GameQV_pic1In3';
 import { PIC1IN3_SCENE_DOC, PIC1IN3_WORDS, PIC1IN3_XS, pic1In3Frame, pic1In3Sound } from './GameQV_pic1In3.fixture';
+import type { NodeDoc } from '../../engine/assets/format';
 import '../../engine/core/components';
 
 const RIGHT = 'resources/pub/sound/right.mp3';
@@ -121,5 +122,74 @@ describe('one of three pictures from the scene', () => {
     expect(h.node('Canvas/reRead').getComponent(Button)!.interactable).toBe(true);
     h.tap('Canvas/backBtn');
     h.runUntil(() => director.scene?.name === 'E1_Menu', 200, 'the menu');
+  });
+});
+
+describe('clip ends and leaving', () => {
+  /** Every word, one wrong tap in the first turn and a re-read in the second; the host calls it gives. */
+  function playScene(noisy: boolean): unknown[] {
+    h.host.clear();
+    setRandomSource(() => 0.9);
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    const game = open();
+    for (let turn = 0; turn < PIC1IN3_WORDS.length; turn++) {
+      const place = waitTurn(game);
+      if (turn === 0) {
+        h.tap(platform([1, 2, 3].find((n) => n !== place)!));
+        h.host.endMusic(WRONG);
+      }
+      if (turn === 1) {
+        h.tap('Canvas/reRead');
+        h.host.endMusic(clip(game.correctWord));
+      }
+      h.tap(platform(place));
+      h.host.endMusic(RIGHT);
+    }
+    h.runUntil(() => director.scene?.name === 'E1_Menu', 1200, 'the menu');
+    plain();
+    return callTrace(h.host.calls);
+  }
+
+  it('every clip end reported twice, and once more late, plays the same scene as a plain host', () => {
+    const plain = playScene(false);
+    expect(playScene(true)).toEqual(plain);
+  });
+
+  it('a re-read while the right clip plays leaves the turn waiting for the right clip\'s end', () => {
+    const game = open();
+    const place = waitTurn(game);
+    h.tap(platform(place));
+    h.tap('Canvas/reRead');
+    expect(lastMusic()[0]).toBe(clip(game.correctWord));
+    h.host.endMusic(RIGHT);
+    expect(game.learned).toBe(1);
+  });
+
+  it('a word without a sound in the scene is asked in silence, with a warning, and the scene still ends', () => {
+    const doc = JSON.parse(JSON.stringify(PIC1IN3_SCENE_DOC)) as NodeDoc;
+    const props = doc.children![0].components![0].props as { sounds: unknown[] };
+    props.sounds.pop();
+    h.assets.add({ 'pub/scene/Game_pic1In3.json': doc });
+    const game = open();
+    for (let turn = 0; turn < PIC1IN3_WORDS.length; turn++) {
+      h.tap(platform(waitTurn(game)));
+      h.host.endMusic(RIGHT);
+    }
+    h.runUntil(() => director.scene?.name === 'E1_Menu', 1200, 'the menu');
+    const silent = PIC1IN3_WORDS[PIC1IN3_WORDS.length - 1];
+    expect(h.logs.findAll('GameQV_pic1In3: no clip for "' + silent + '"', 'warn')).toHaveLength(1);
+  });
+
+  it('a finger held on the right platform when back is pressed plays nothing when it lets go', () => {
+    const game = open();
+    const place = waitTurn(game);
+    h.touchStart(platform(place), 1);
+    h.tap('Canvas/backBtn');
+    const left = h.host.calls.length;
+    h.touchEnd(undefined, 1);
+    h.runUntil(() => director.scene?.name === 'E1_Menu', 200, 'the menu');
+    h.advance(3000);
+    expect(h.host.calls.slice(left)).toEqual([]);
+    expect(game.learned).toBe(0);
   });
 });

@@ -15,7 +15,7 @@ import {
 } from '../../engine/core/actions';
 import { random, randomSortCopy } from '../../engine/core/random';
 import { GameComponent } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
+import { setButton } from '../kit/nodes';
 
 export const MENU_SCENE = 'E1_Menu';
 /** Words that stand without a platform under their picture. */
@@ -59,8 +59,6 @@ export class GameQV_pic1In3 extends GameComponent {
   /** The word at each of the three places this turn. */
   placed: string[] = [];
   private homeX: number[] = [];
-  private rightDue = false;
-  private wrongDue = false;
 
   protected override get fallbackScene(): string {
     return MENU_SCENE;
@@ -104,7 +102,7 @@ export class GameQV_pic1In3 extends GameComponent {
     let next = 0;
     this.placed = [0, 1, 2].map((place) => (place === rightPlace ? right : others[next++] ?? ''));
     this.placed.forEach((w, place) => this.deal(place, w));
-    this.playClip(this.soundOf(right), WORD_CLIP_MS);
+    this.playAside(this.soundOf(right), WORD_CLIP_MS, right);
     this.delays.after(1, () => this.setPlatforms(true));
   }
 
@@ -139,7 +137,7 @@ export class GameQV_pic1In3 extends GameComponent {
   }
 
   private setPlatforms(on: boolean): void {
-    for (const platform of this.platforms) this.setButton(platform, on);
+    for (const platform of this.platforms) setButton(platform, on);
   }
 
   // ---- taps on the platforms ----
@@ -175,8 +173,7 @@ export class GameQV_pic1In3 extends GameComponent {
       this.platforms[p]?.runAction(fadeOut(1));
     });
     this.setPlatforms(false);
-    this.rightDue = true;
-    this.playClip(this.music01, RIGHT_CLIP_MS);
+    this.playClip(this.music01, RIGHT_CLIP_MS, () => this.onRightEnd(), { key: 'music01' });
   }
 
   private wrongPick(place: number): void {
@@ -186,32 +183,30 @@ export class GameQV_pic1In3 extends GameComponent {
     );
     this.pictures[place]?.node.runAction(shake());
     this.platforms[place]?.runAction(shake());
-    this.setButton(this.platforms[place], false);
-    this.wrongDue = true;
-    this.playClip(this.music02, WRONG_CLIP_MS);
+    setButton(this.platforms[place], false);
+    this.playAside(this.music02, WRONG_CLIP_MS, 'music02');
   }
 
   onReReadClick(): void {
     const button = this.reRead;
     if (!button || !(button.getComponent(Button)?.interactable ?? true)) return;
     button.runAction(sequence(scaleTo(0.2, 0.8), scaleTo(0.2, 1)));
-    if (this.correctWord) this.playClip(this.soundOf(this.correctWord), RE_READ_CLIP_MS);
-    this.setButton(button, false);
-    this.delays.after(1.2, () => this.setButton(button, true));
+    if (this.correctWord) this.playAside(this.soundOf(this.correctWord), RE_READ_CLIP_MS, this.correctWord);
+    setButton(button, false);
+    this.delays.after(1.2, () => setButton(button, true));
   }
 
   // ---- clip ends ----
 
-  protected override onClipEnd(file: string): void {
-    // The right and the wrong clip may share a URL: the one due first is taken.
-    matchClip(file, [
-      [this.rightDue ? this.music01 : null, () => this.onRightEnd()],
-      [this.wrongDue ? this.music02 : null, () => { this.wrongDue = false; }],
-    ]);
+  /**
+   * The word, re-read and wrong clips: played under the class name, but nothing waits for their ends, and
+   * they leave the wait for the right clip as it is.
+   */
+  private playAside(url: string, ms: number, key: string): void {
+    this.playClip(url, ms, () => undefined, { key, keep: true });
   }
 
   private onRightEnd(): void {
-    this.rightDue = false;
     this.learned++;
     this.index++;
     this.setPlatforms(false);
@@ -230,11 +225,6 @@ export class GameQV_pic1In3 extends GameComponent {
     this.isBtnBackClicked = true;
     this.unscheduleAllCallbacks();
     director.loadScene(MENU_SCENE);
-  }
-
-  private setButton(node: Node | null | undefined, interactable: boolean): void {
-    const button = node?.getComponent(Button);
-    if (button) button.interactable = interactable;
   }
 }
 registerModule('GameQV_pic1In3', GameQV_pic1In3);
