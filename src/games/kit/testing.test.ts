@@ -56,4 +56,11 @@ describe('a noisy host', () => {
     expect(callTrace([{ name: 'TAVIO_StopMusic', args: [], at: 5, failed: false, answered: false }]))
       .toEqual([['TAVIO_StopMusic']]);
   });
+
+  it('leaves the day length out of a submitted result', () => {
+    const result = (length: number): string => JSON.stringify({ lesson: 'E1D1', learn_time_len: length, learn_behavior_list: [] });
+    const submit = (length: number) => ({ name: 'TAVIO_SubmitScore' as const, args: [result(length), 'cb'], at: 0, failed: false, answered: false });
+    expect(callTrace([submit(4.466666666666666)])).toEqual(callTrace([submit(4.466666666666665)]));
+    expect(callTrace([submit(1)])[0][1]).toContain('"lesson":"E1D1"');
+  });
 });

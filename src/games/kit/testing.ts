@@ -115,5 +115,13 @@ export function makeHostNoisy(host: FakeHost): () => void {
 
 /** The host calls as name and arguments, without their times: what two runs of one play should share. */
 export function callTrace(calls: readonly BridgeCall[]): [string, ...unknown[]][] {
-  return calls.map((c) => [c.name, ...c.args]);
+  return calls.map((c) => [c.name, ...c.args.map(withoutDayLength)]);
+}
+
+/**
+ * The result's day length is a time too: two runs that start at different clock times differ in its last
+ * digits.
+ */
+function withoutDayLength(arg: unknown): unknown {
+  return typeof arg === 'string' ? arg.replace(/"learn_time_len":[\d.e+-]+/, '"learn_time_len":0') : arg;
 }

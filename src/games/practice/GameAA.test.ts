@@ -372,10 +372,7 @@ describe('a noisy host and gaps in the course', () => {
     h.host.endMusic(MID);
     h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
     plain();
-    // The day's length differs in its last digits between two runs that start at different clock times.
-    const trace = callTrace(h.host.calls).map((call) => call.map((arg) =>
-      (typeof arg === 'string' ? arg.replace(/"learn_time_len":[\d.]+/, '"learn_time_len":_') : arg)));
-    return { trace, records: submitted().learn_behavior_list };
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
   }
 
   it('every clip end reported twice, and once more late, plays the same game as a plain host', () => {

@@ -15,7 +15,7 @@ import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameBShop, goodsFrameOf } from './GameBShop';
 import {
   DROP_AREA, GAME_BSHOP_DOC, GAME_BSHOP_PIC_DOC, GAME_BSHOP_PREFAB, SHELF1_Y, SHELF2_Y, gameBShopPrefabFiles,
@@ -491,5 +491,82 @@ describe('leaving', () => {
     expect(Global.learn_behavior_list).toHaveLength(0);
     expect(runner.curIndex).toBe(0);
     expect(left.isValid).toBe(false);
+  });
+});
+
+describe('a noisy host, gaps in the course and a held good', () => {
+  /** A whole market of three goods, a wrong pick-up first; the host calls and the records it gives. */
+  function playMarket(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(() => 0.9);
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    startDay([entry(['cat', 'duck', 'apple'])]);
+    passIntro();
+    playTurn('wrongFirst');
+    playTurn('outsideFirst');
+    playTurn();
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same market as a plain host', () => {
+    const plain = playMarket(false);
+    expect(plain.records).toHaveLength(1);
+    expect(playMarket(true)).toEqual(plain);
+  });
+
+  it('a re-read tapped just before the delivery leaves the turn waiting for the right clip', () => {
+    setRandomSource(() => 0.9);
+    startDay([entry(['cat', 'duck'])]);
+    passIntro();
+    hearWord();
+    h.host.endMusic(game().correctSnd);
+    h.tap(GAME + '/reReadBtn');
+    h.drag(game().correctPic!, BOX_POINT, { steps: 1 });
+    h.advance(150);
+    h.host.endMusic(RIGHT);
+    h.advance(1050);
+    expect(game().num).toBe(2);
+  });
+
+  it('a word the table lacks is asked in silence, left out of the record, and the market ends', () => {
+    setRandomSource(() => 0.9);
+    startDay([entry(['nosuchword', 'cat'])]);
+    passIntro();
+    for (let turn = 0; turn < 2; turn++) {
+      h.runUntil(() => game().num === turn + 1, 3000, 'the turn');
+      const asked = game().correctPic!;
+      h.host.pendingMusic().filter((url) => url === game().correctSnd).forEach((url) => h.host.endMusic(url));
+      h.runUntil(() => asked.getComponent('Dragger')!.enabled, 3000, 'the drags');
+      h.drag(asked, BOX_POINT);
+      h.host.endMusic(RIGHT);
+      h.advance(1050);
+    }
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    expect(submitted().learn_behavior_list).toEqual([
+      { game_type: 'choice', choice_list: [{ content: 'cat', content_type: 2, choices: ['cat'] }] },
+    ]);
+    expect(h.logs.findAll('word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+  });
+
+  it('the asked good held when the leave is confirmed and let go in the box records and plays nothing', () => {
+    startDay([entry(['cat', 'duck'])]);
+    passIntro();
+    hearWord();
+    h.host.endMusic(game().correctSnd);
+    const left = game();
+    h.touchStart(left.correctPic!, 1);
+    h.touchMove(BOX_POINT, 1);
+    h.tap(GAME + '/btnBack');
+    h.advance(100);
+    h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
+    const stoppedAt = h.host.calls.length;
+    h.touchEnd(BOX_POINT, 1);
+    h.advance(5000);
+    expect(h.host.calls.slice(stoppedAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(left.dataObj.choice_list).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
-import { Button } from '../../engine/core/components/Button';
 import type { Label } from '../../engine/core/components/Label';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { Sprite } from '../../engine/core/components/Sprite';
@@ -17,12 +16,13 @@ import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import type { DragEvent } from '../../components/Dragger';
 import { GameComponent, type GameClass, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
 import { isMidGame, soundSpecMs, soundSpecUrl, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, contentTypeOf, displayWord } from '../kit/records';
+import { behaviourRecord, displayWord, wordItem } from '../kit/records';
 import { inDropArea } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
+import { wordsOf } from '../kit/lists';
+import { setButton, setLabel } from '../kit/nodes';
 
 export const PRE = 0;
 export const DIALOG1 = 1;
@@ -74,7 +74,7 @@ export function goodsFrameOf(key: string): string | null {
 
 export interface ChoiceItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   choices: string[];
 }
 
@@ -97,10 +97,6 @@ class Goods extends ChoicePicture {
   get isHome(): boolean {
     return this.node.x === this.home.x && this.node.y === this.home.y;
   }
-}
-
-function wordsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(String) : [];
 }
 
 function isSoundSpec(value: unknown): value is SoundSpec {
@@ -155,16 +151,11 @@ export class GameBShop extends GameComponent {
   dataObj = behaviourRecord<'choice_list', ChoiceItem>('choice', 'choice_list');
   private goods: Goods[] = [];
   private phase: TurnPhase = 'none';
-  private titlePlaying = false;
-  private introPlaying = false;
 
-  /** Every clip end the host reports is logged; after leaving, none acts. */
+  /** Every clip end the host reports is logged (after leaving none is awaited, so none acts). */
   static override onMusicEnd(this: GameClass, file: string): void {
     console.log('GameBShop onMusicEnd: ' + file);
-    if (this.instance?.isBtnBackClicked) {
-      console.log('btn back clicked');
-      return;
-    }
+    if (this.instance?.isBtnBackClicked) console.log('btn back clicked');
     GameComponent.onMusicEnd.call(this, file);
   }
 
@@ -174,7 +165,7 @@ export class GameBShop extends GameComponent {
     this.step = 0;
     this.index = 0;
     this.num = 0;
-    this.setButton(this.reReadBtn, false);
+    setButton(this.reReadBtn, false);
     this.dataObj = behaviourRecord<'choice_list', ChoiceItem>('choice', 'choice_list');
     App.postGameParam('choice');
   }
@@ -216,20 +207,16 @@ export class GameBShop extends GameComponent {
     this.createPic();
     this.setDialogText(this.introMsg);
     playAnimation(this.dialogBox, 'dialogAni');
-    this.titlePlaying = true;
-    this.playClip(this.titleClip.url, this.titleClip.ms);
+    this.playClip(this.titleClip.url, this.titleClip.ms, () => this.onTitleEnd(), { key: 'titleSnd' });
     this.speakerOn();
   }
 
   private onTitleEnd(): void {
-    this.titlePlaying = false;
-    this.introPlaying = true;
-    this.playClip(this.introClip.url, this.introClip.ms);
+    this.playClip(this.introClip.url, this.introClip.ms, () => this.onIntroEnd(), { key: 'introSnd' });
     this.speakerOn();
   }
 
   private onIntroEnd(): void {
-    this.introPlaying = false;
     playAnimation(this.dialogBox, 'dialogOutAni');
     this.speakerOff(0.5);
     this.Piloflying?.clearTracks();
@@ -239,7 +226,7 @@ export class GameBShop extends GameComponent {
 
   private openShop(): void {
     this.step = 2;
-    this.setButton(this.reReadBtn, true);
+    setButton(this.reReadBtn, true);
     this.toStep(WORDS);
   }
 
@@ -269,7 +256,7 @@ export class GameBShop extends GameComponent {
   }
 
   private showEnd(): void {
-    this.setButton(this.reReadBtn, true);
+    setButton(this.reReadBtn, true);
     this.setDialogText(this.endMsg);
     playAnimation(this.dialogBox, 'dialogAni');
     this.handOver(this.dataObj);
@@ -365,26 +352,21 @@ export class GameBShop extends GameComponent {
     }
   }
 
+  /** Says the asked word; at its end (first time or re-read) the goods can be dragged. */
   private sayWord(): void {
-    if (this.correctSnd) {
-      this.playClip(this.correctSnd, WORD_CLIP_MS);
-      this.speakerOn();
-    }
+    this.playClip(this.correctSnd, WORD_CLIP_MS, () => this.onWordEnd(), { key: this.correctWord });
+    this.speakerOn();
     this.Piloflying?.setAnimation(0, 'animation', false);
-    // A word the table lacks has no clip whose end would open the turn.
-    if (!this.correctSnd) this.openTurn();
   }
 
-  /** The asked word's clip has ended (first time or re-read): the goods can be dragged while the turn is on. */
   private onWordEnd(): void {
     this.speakerOff(0.2);
-    this.openTurn();
-  }
-
-  private openTurn(): void {
-    if (this.phase !== 'waiting' && this.phase !== 'open') return;
     this.phase = 'open';
     this.setDraggable(true);
+  }
+
+  private get turnIsOn(): boolean {
+    return this.phase === 'waiting' || this.phase === 'open';
   }
 
   private setDraggable(on: boolean): void {
@@ -432,22 +414,23 @@ export class GameBShop extends GameComponent {
     good.delivered = true;
     this.Piloflying?.setAnimation(0, 'animation', false);
     this.speakerOn();
-    this.dataObj.choice_list.push({
+    const item = wordItem(this.className, this.correctWord, (contentType): ChoiceItem => ({
       content: displayWord(this.correctWord),
-      content_type: contentTypeOf(this.correctWord),
+      content_type: contentType,
       choices: this.orderArr.slice(),
-    });
+    }));
+    if (item) this.dataObj.choice_list.push(item);
     this.setDraggable(false);
     // A good held by a second finger lost its drag when dragging stopped: it goes back to its shelf.
     for (const other of this.goods) if (other !== good && !other.delivered && !other.isHome) this.sendHome(other);
     this.index++;
-    this.setButton(this.pilo, false);
+    setButton(this.pilo, false);
     const to = this.boxSpotFor(good.node);
     // The flight replaces whatever the good was doing (its fade-in may still run).
     good.node.stopAllActions();
     good.node.runAction(spawn(moveTo(0.5, to.x, to.y), scaleTo(0.5, 0), fadeTo(0.5, 0)));
     if (this.correctSnd) App.playSound(this.correctSnd);
-    this.playClip(this.musicRight, RIGHT_CLIP_MS);
+    this.playClip(this.musicRight, RIGHT_CLIP_MS, () => this.onRightEnd());
   }
 
   /** The drop area's centre in the space of the good's parent. */
@@ -469,31 +452,19 @@ export class GameBShop extends GameComponent {
       this.toStep(DIALOG2);
       this.box1?.runAction(fadeTo(0.8, 0));
       this.box2?.runAction(fadeTo(0.8, 255));
-      this.setButton(this.reReadBtn, false);
+      setButton(this.reReadBtn, false);
     });
   }
 
   // ---- buttons ----
 
   onReReadClick(): void {
-    if (!this.correctSnd || (this.phase !== 'waiting' && this.phase !== 'open')) return;
+    if (!this.turnIsOn) return;
     this.Piloflying?.clearTracks();
     this.delays.timer(RE_READ_DELAY_MS, () => {
-      this.playClip(this.correctSnd, WORD_CLIP_MS);
-      this.speakerOn();
-      this.Piloflying?.setAnimation(0, 'animation', false);
+      // A good delivered in the meantime: the right clip's wait stays.
+      if (this.turnIsOn) this.sayWord();
     });
-  }
-
-  // ---- clip ends ----
-
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.titlePlaying ? this.titleClip.url : null, () => this.onTitleEnd()],
-      [this.introPlaying ? this.introClip.url : null, () => this.onIntroEnd()],
-      [this.phase === 'solved' ? this.musicRight : null, () => this.onRightEnd()],
-      [this.correctSnd, () => this.onWordEnd()],
-    ]);
   }
 
   // ---- small helpers ----
@@ -518,13 +489,7 @@ export class GameBShop extends GameComponent {
   }
 
   private setDialogText(text: string): void {
-    const label = this.dialogBox?.getChildByName('label')?.getComponent('Label') as Label | null | undefined;
-    if (label) label.string = text;
-  }
-
-  private setButton(node: Node | null, interactable: boolean): void {
-    const button = node?.getComponent(Button);
-    if (button) button.interactable = interactable;
+    setLabel(this.dialogBox?.getChildByName('label'), text);
   }
 }
 registerModule('GameBShop', GameBShop);
