@@ -5,6 +5,9 @@ import { Sprite } from '../../engine/core/components/Sprite';
 import { App } from '../../host/App';
 import { Const, isFullWord } from '../../content/Const';
 import type { GameEntry } from '../kit/GameComponent';
+import { callTrace, makeHostNoisy } from '../kit/testing';
+import { Global } from '../../record/Global';
+import { seededRandom, setRandomSource } from '../../engine/core/random';
 import { Dragger } from '../../components/Dragger';
 import { GameQV_langue } from './GameQV_langue';
 import { DRAG, OK, type SpellRecord } from './scramble';
@@ -200,5 +203,64 @@ describe('two-word sentences', () => {
     untilDrag();
     drop(cardOf(game, 'my'), boxOf(game, 'my'));
     expect(submittedSentences().spell_list.map((i) => [i.content, i.random_text])).toEqual([['this', ''], ['my', 'my']]);
+  });
+});
+
+describe('a noisy host, gaps in the course and leaving', () => {
+  /** Every card placed from the given order; the playback and the next sentence follow. */
+  function placeAll(game: GameQV_langue, words: readonly string[]): void {
+    untilDrag();
+    for (const url of h.host.pendingMusic()) h.host.endMusic(url);
+    for (const word of words) drop(cardOf(game, word), boxOf(game, word));
+    h.advance(1000 + 4500 + 2000);
+  }
+
+  function playDay(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(seededRandom(7));
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    const game = playSentences([sentence(['this', 'car'], 'this'), sentence(['my', 'hand'], 'my')]);
+    placeAll(game, ['this']);
+    placeAll(game, ['my']);
+    const record = submittedSentences();
+    plain();
+    return { trace: callTrace(h.host.calls), records: [record] };
+  }
+
+  it('every clip end reported twice, and once more late, builds the same sentences as a plain host', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+  });
+
+  it('a sentence whose key the table lacks is built without its sound, left out of the record, and the day ends', () => {
+    const entry = langueEntry([sentence(['this', 'car'], 'this'), sentence(['my', 'hand'], 'my')]);
+    (entry.sound as string[])[0] = 'zog';
+    (entry.dataWord as string[])[0] = 'zog';
+    startScrambleDay(h, [entry], ['this', 'car', 'my', 'hand']);
+    h.host.endMusic(START_CLIP);
+    const game = GameQV_langue.instance!;
+    placeAll(game, ['this']);
+    placeAll(game, ['my']);
+    expect(submittedSentences().spell_list).toEqual([expect.objectContaining({ content: 'my', content_type: 2 })]);
+    expect(h.logs.findAll('word "zog" is not in the word table', 'warn')).toHaveLength(1);
+    expect(h.logs.find('GameQV_langue: no clip for "zog"', 'warn')).toBeDefined();
+  });
+
+  it('a card held when the leave is confirmed and let go on its box records and plays nothing', () => {
+    const game = playSentences([sentence(['this', 'car'], 'this')]);
+    untilDrag();
+    const card = cardOf(game, 'this');
+    h.touchStart(card, 1);
+    h.touchMove({ x: 400, y: 300 }, 1);
+    h.tap(GAME + '/btnBack');
+    h.advance(100);
+    h.tap(GAME + '/ReConfirm/ConfirmTab/confirmBtn');
+    const stoppedAt = h.host.calls.length;
+    h.touchEnd(boxOf(game, 'this'), 1);
+    h.advance(10000);
+    expect(h.host.calls.slice(stoppedAt).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+    expect(game.hasChar).toEqual([false, false]);
+    expect(Global.learn_behavior_list).toEqual([]);
   });
 });

@@ -11,7 +11,8 @@ import { Sprite } from '../../engine/core/components/Sprite';
 import { delayTime, fadeTo, hide, sequence } from '../../engine/core/actions';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import type { GameEntry } from '../kit/GameComponent';
-import { contentTypeOf, displayWord } from '../kit/records';
+import { displayWord } from '../kit/records';
+import { listOf } from '../kit/lists';
 import { FLIGHT_MS, ScrambleGame, beat } from './scramble';
 
 /** Boxes sit this much off their slot, by word key. */
@@ -42,10 +43,6 @@ const PICTURE_CLOSE = { hold: 1.5, fade: 0.5 };
 export interface SlotPosition {
   x: number;
   y: number;
-}
-
-function listOf<T>(value: unknown, item: (v: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(item) : [];
 }
 
 const text = (v: unknown): string => String(v ?? '');
@@ -94,13 +91,13 @@ export class GameQV_langue extends ScrambleGame {
   protected readonly nextRoundAfter = 4.5;
 
   protected readEntry(entry: GameEntry): number {
-    this.words = listOf(entry.words, (s) => listOf(s, text));
-    this.positions = listOf(entry.positions, (s) => listOf(s, position));
-    this.offsetY = listOf(entry.offsetY, (s) => listOf(s, (v) => number(v)));
-    this.sound = listOf(entry.sound, text);
-    this.dataWord = listOf(entry.dataWord, text);
-    this.wordSpriteFrame = listOf(entry.wordSpriteFrame, text);
-    this.scl = listOf(entry.scl, (s) => listOf(s, (v) => number(v, 1)));
+    this.words = listOf(entry.words).map((s) => listOf(s).map(text));
+    this.positions = listOf(entry.positions).map((s) => listOf(s).map(position));
+    this.offsetY = listOf(entry.offsetY).map((s) => listOf(s).map((v) => number(v)));
+    this.sound = listOf(entry.sound).map(text);
+    this.dataWord = listOf(entry.dataWord).map(text);
+    this.wordSpriteFrame = listOf(entry.wordSpriteFrame).map(text);
+    this.scl = listOf(entry.scl).map((s) => listOf(s).map((v) => number(v, 1)));
     this.aK_wordSpriteFrame = text(entry.aK_wordSpriteFrame);
     this.a_wordSpriteFrame = text(entry.a_wordSpriteFrame);
     if (this.words.length === 0) console.error('GameQV_langue: the entry has no sentences');
@@ -220,9 +217,9 @@ export class GameQV_langue extends ScrambleGame {
     return { scale: 1, y: card.y / 4 + card.height };
   }
 
-  protected roundContent(): { content: string; content_type: number | undefined } {
+  protected roundContent(): { content: string; key: string } {
     const key = this.dataWord[this.curIndex] ?? '';
-    return { content: displayWord(key), content_type: key ? contentTypeOf(key) : undefined };
+    return { content: displayWord(key), key };
   }
 
   protected beatScales(card: Node): { rest: number; up: number } {
@@ -242,8 +239,9 @@ export class GameQV_langue extends ScrambleGame {
 
   /** The sentence again, its picture once more, and the card layer bumps. */
   protected closeRound(): void {
-    const word = resolvedWord(this.sound[this.curIndex] ?? '');
-    if (word) this.playMusic(word.snd_m, word.du_s * 1000);
+    const key = this.sound[this.curIndex] ?? '';
+    const word = resolvedWord(key);
+    this.playMusic(word?.snd_m ?? '', (word?.du_s ?? 0) * 1000, key);
     const ppic = this.ppic;
     if (ppic) {
       ppic.stopAllActions();

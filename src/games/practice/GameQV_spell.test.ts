@@ -9,6 +9,8 @@ import { App } from '../../host/App';
 import { Const } from '../../content/Const';
 import { Global } from '../../record/Global';
 import type { GameEntry } from '../kit/GameComponent';
+import { callTrace, makeHostNoisy } from '../kit/testing';
+import { seededRandom, setRandomSource } from '../../engine/core/random';
 import { Dragger } from '../../components/Dragger';
 import { GameQV_spell, LEAVE_PANEL, letterRow } from './GameQV_spell';
 import { DRAG, OK, type SpellRecord } from './scramble';
@@ -283,6 +285,60 @@ describe('the end', () => {
       expect(run.ends).toEqual([1]);
       expect(Global.learn_behavior_list[0]).toMatchObject({ game_type: 'spell', spell_list: [{ content: 'cat' }] });
     });
+
+  it('the host\'s back key does nothing once the game has ended', () => {
+    const run = spellAlone(spellEntry(['cat']));
+    untilDrag();
+    spellAll(run.game);
+    h.runUntil(() => run.ends.length > 0, 10000, 'the end');
+    const sounds = h.host.callsOf('TAVIO_PlaySound').length;
+    GameQV_spell.onBackBtnClick();
+    h.advance(100);
+    expect(h.host.callsOf('TAVIO_PlaySound')).toHaveLength(sounds);
+    expect(h.find('Canvas/GameSpell/' + LEAVE_PANEL)).toBeNull();
+  });
+});
+
+describe('a noisy host and gaps in the course', () => {
+  /** A day of two words with an end clip, every clip reported; the host calls and the record it gives. */
+  function playDay(noisy: boolean): { trace: unknown[]; records: unknown[] } {
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(seededRandom(7));
+    const plain = noisy ? makeHostNoisy(h.host) : () => undefined;
+    startScrambleDay(h, [spellEntry(['cat', 'dog'], { endSnd: { type: 'mid' } })], ['cat', 'dog']);
+    h.host.endMusic(START_CLIP);
+    const game = GameQV_spell.instance!;
+    for (let round = 0; round < 2; round++) {
+      untilDrag();
+      for (const url of h.host.pendingMusic()) h.host.endMusic(url);
+      spellAll(game);
+      h.advance(1000 + 3000 + 2500 + 100);
+    }
+    h.host.endMusic(clipUrl(SCRAMBLE_CLIPS.midMusic));
+    const record = submittedSpelling();
+    plain();
+    return { trace: callTrace(h.host.calls), records: [record] };
+  }
+
+  it('every clip end reported twice, and once more late, plays the same day as a plain host', () => {
+    const plain = playDay(false);
+    expect(plain.records).toEqual([expect.objectContaining({ spell_list: [expect.anything(), expect.anything()] })]);
+    expect(playDay(true)).toEqual(plain);
+  });
+
+  it('a word the table lacks is spelled without its sound or picture, left out of the record, and the day ends', () => {
+    const game = playSpelling(['zog', 'cat']);
+    untilDrag();
+    spellAll(game);
+    h.advance(1000 + 3000 + 2500 + 100);
+    expect(game.word).toBe('cat');
+    untilDrag();
+    spellAll(game);
+    expect(submittedSpelling().spell_list).toEqual([expect.objectContaining({ content: 'cat', content_type: 2 })]);
+    expect(h.logs.findAll('word "zog" is not in the word table', 'warn')).toHaveLength(1);
+    expect(h.logs.find('GameQV_spell: no clip for "zog"', 'warn')).toBeDefined();
+  });
 });
 
 describe('leaving', () => {

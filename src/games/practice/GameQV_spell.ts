@@ -13,7 +13,8 @@ import { random } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { playClickSound, type GameEntry } from '../kit/GameComponent';
-import { contentTypeOf, displayWord } from '../kit/records';
+import { displayWord } from '../kit/records';
+import { wordsOf } from '../kit/lists';
 import { FLIGHT_MS, ScrambleGame, beat, wiggle } from './scramble';
 
 /** Gap between two letter boxes. */
@@ -94,8 +95,8 @@ export class GameQV_spell extends ScrambleGame {
    * spelling game that is neither leaving nor finished.
    */
   static onBackBtnClick(): void {
-    const game = GameQV_spell.instance;
-    if (game && game.isLive && !game.hasEnded) game.onBackBtnClick();
+    const game = GameQV_spell.liveInstance();
+    if (game && !game.hasEnded) game.onBackBtnClick();
   }
 
   protected override onGameLoad(): void {
@@ -117,7 +118,7 @@ export class GameQV_spell extends ScrambleGame {
   protected readEntry(entry: GameEntry): number {
     // Made before the layers, so the tiles lie over the picture.
     this.picture();
-    this.words = Array.isArray(entry.words) ? entry.words.map(String) : [];
+    this.words = wordsOf(entry.words);
     if (this.words.length === 0) console.error('GameQV_spell: the entry has no words');
     return this.words.length;
   }
@@ -172,7 +173,7 @@ export class GameQV_spell extends ScrambleGame {
 
   protected presentRound(): void {
     this.showPicture();
-    if (this.wordObj) this.playMusic(this.wordObj.snd_m, this.wordObj.du_s * 1000);
+    this.sayWord(this.wordObj?.du_s ?? 0);
     this.delays.timer(FLIGHT_MS, () => {
       this.fly();
       this.pic?.runAction(fadeOut(PICTURE_FADE_OUT));
@@ -198,6 +199,11 @@ export class GameQV_spell extends ScrambleGame {
       pic.setScale(height >= PICTURE_HEIGHT ? PICTURE_HEIGHT / height : 1);
       pic.runAction(fadeIn(PICTURE_FADE_IN));
     });
+  }
+
+  /** The round's word sound; a word the table lacks has none, and its round goes on without it. */
+  private sayWord(seconds: number): void {
+    this.playMusic(this.wordObj?.snd_m ?? '', seconds * 1000, this.words[this.curIndex]);
   }
 
   private picture(): Node {
@@ -240,8 +246,8 @@ export class GameQV_spell extends ScrambleGame {
     return { scale: 1 + (1 - this.tileScale), y: tile.y + tile.height };
   }
 
-  protected roundContent(): { content: string; content_type: number | undefined } {
-    return { content: this.word, content_type: contentTypeOf(this.words[this.curIndex]) };
+  protected roundContent(): { content: string; key: string } {
+    return { content: this.word, key: this.words[this.curIndex] };
   }
 
   protected beatScales(): { rest: number; up: number } {
@@ -251,7 +257,7 @@ export class GameQV_spell extends ScrambleGame {
   /** The word again, the picture and the tick come back, and every tile bumps while the word sounds. */
   protected closeRound(placed: readonly Node[]): void {
     const seconds = this.wordObj?.du_s ?? 1;
-    if (this.wordObj) this.playMusic(this.wordObj.snd_m, seconds * 1000);
+    this.sayWord(seconds);
     this.pic?.runAction(fadeIn(PICTURE_FADE_IN));
     this.child('ok')?.runAction(fadeIn(PICTURE_FADE_IN));
     const { rest, up } = this.beatScales();

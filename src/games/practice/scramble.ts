@@ -7,7 +7,6 @@
 import { Node } from '../../engine/core/Node';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { EventHandler } from '../../engine/core/components/EventHandler';
-import { Label } from '../../engine/core/components/Label';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import {
   delayTime, easeBackOut, moveTo, repeat, rotateTo, scaleTo, sequence, skewBy, skewTo, spawn,
@@ -21,10 +20,10 @@ import type { BehaviorRecord } from '../../record/Global';
 import { Dragger, type DragEvent } from '../../components/Dragger';
 import type { Dialog } from '../../components/Dialog';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { matchClip } from '../kit/clips';
-import { hideStartScreen, showStartScreen } from '../kit/startScreen';
+import { openStartScreen } from '../kit/startScreen';
 import { isMidGame, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord } from '../kit/records';
+import { behaviourRecord, wordItem } from '../kit/records';
+import { setLabel } from '../kit/nodes';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 
@@ -64,7 +63,7 @@ const POLICE_BACK_MS = 5000;
 
 export interface SpellItem {
   content: string;
-  content_type: number | undefined;
+  content_type: number;
   random_text: string;
   spell_count: number;
 }
@@ -111,11 +110,6 @@ export function shuffledOrder(n: number): number[] {
   return Const.shuffle(Array.from({ length: n }, (_, i) => i));
 }
 
-function setText(node: Node | null, text: string | number): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = String(text);
-}
-
 export abstract class ScrambleGame extends GameComponent {
   // ---- set in the prefab ----
   head: Node | null = null;
@@ -148,13 +142,10 @@ export abstract class ScrambleGame extends GameComponent {
   disOrderArr: number[] = [];
   random_text = '';
   spellWrongCount = 0;
-  musicEndTo = NO_STEP;
   dataObj: SpellRecord = behaviourRecord<'spell_list', SpellItem>('spell', 'spell_list');
   /** Box index of each placed piece. */
   readonly placedIn = new Map<Node, number>();
   private readonly fallBacks = new Map<Node, Place>();
-  private musicEndUrl = '';
-  private startClip = '';
   /** The round whose drag step has been set up: it is set up once per round. */
   private dragRound = -1;
 
@@ -174,8 +165,8 @@ export abstract class ScrambleGame extends GameComponent {
   protected abstract pieceSound(piece: Node): string;
   /** Where a placed piece settles, in the piece layer. */
   protected abstract snapPosition(piece: Node, box: Node): { x: number; y: number };
-  /** The record item's content and content type of the round. */
-  protected abstract roundContent(): { content: string; content_type: number | undefined };
+  /** The record item's content of the round, and the word key its content type comes from. */
+  protected abstract roundContent(): { content: string; key: string };
   /** The scale a piece rests at and the scale it beats to when the finished round is played back. */
   protected abstract beatScales(piece: Node): { rest: number; up: number };
   /** The close of a played-back round, n seconds after the playback began (n pieces). */
@@ -206,28 +197,19 @@ export abstract class ScrambleGame extends GameComponent {
     this.rounds = this.readEntry(entry);
     this.boxRootNode = this.makeLayer('boxRootNode', this.layerY.box);
     this.charRootNode = this.makeLayer('charRootNode', this.layerY.piece);
-    setText(this.child('left_top/total'), this.rounds);
-    setText(this.child('left_top/finished'), 1);
+    setLabel(this.child('left_top/total'), String(this.rounds));
+    setLabel(this.child('left_top/finished'), '1');
   }
 
   override start(): void {
-    if (!this.isLive) return;
     this.dataObj = behaviourRecord<'spell_list', SpellItem>('spell', 'spell_list');
     App.postGameParam('spell');
     swallowTouches(this.coverRect);
-    this.startClip = showStartScreen(this.Game_start, this.gusto, START_CLIP, this.className, START_FALLBACK_MS);
-  }
-
-  protected override onClipEnd(file: string): void {
-    matchClip(file, [
-      [this.startClip, () => this.onStartClipEnd()],
-      [this.musicEndTo === NO_STEP ? null : this.musicEndUrl, () => this.onAwaitedClipEnd()],
-    ]);
+    openStartScreen(this.Game_start, this.gusto, START_CLIP, this.reports, START_FALLBACK_MS, () => this.toStep(SHOW));
   }
 
   /** The game's step machine. */
   toStep(step: number): void {
-    if (!this.isLive) return;
     this.curStep = step;
     switch (step) {
       case SHOW: return this.show();
@@ -241,7 +223,6 @@ export abstract class ScrambleGame extends GameComponent {
 
   /** The Dragger handler of every piece. */
   onDrag(event: DragEvent): void {
-    if (!this.isLive) return;
     const [phase, piece] = event;
     if (!this.pieces.includes(piece) || this.placedIn.has(piece)) return;
     if (phase === 'start') this.pickUp(piece);
@@ -258,27 +239,18 @@ export abstract class ScrambleGame extends GameComponent {
 
   // ---- clips ----
 
-  /** Plays a clip through the host; its end leads to `endTo` (NO_STEP: nothing). */
-  protected playMusic(url: string, ms: number, endTo = NO_STEP): void {
-    this.musicEndTo = endTo;
-    this.musicEndUrl = url;
-    if (url) this.playClip(url, ms);
+  /**
+   * Plays a clip through the host; its end leads to `endTo` (NO_STEP: nothing). Each clip takes the place of
+   * the one before it, so only the latest clip's end leads anywhere.
+   */
+  protected playMusic(url: string, ms: number, key: string, endTo = NO_STEP): void {
+    this.playClip(url, ms, () => {
+      if (endTo !== NO_STEP) this.toStep(endTo);
+    }, { key });
   }
 
   protected playSound(url: string): void {
     if (url) App.playSound(url);
-  }
-
-  private onStartClipEnd(): void {
-    this.startClip = '';
-    hideStartScreen(this.Game_start);
-    this.toStep(SHOW);
-  }
-
-  private onAwaitedClipEnd(): void {
-    const step = this.musicEndTo;
-    this.musicEndTo = NO_STEP;
-    this.toStep(step);
   }
 
   // ---- SHOW ----
@@ -292,7 +264,7 @@ export abstract class ScrambleGame extends GameComponent {
     if (labelTime) labelTime.active = false;
     const tick = this.child('ok');
     if (tick) tick.opacity = 0;
-    setText(this.child('left_top/finished'), this.curIndex + 1);
+    setLabel(this.child('left_top/finished'), String(this.curIndex + 1));
     this.clearRound();
     this.buildRound();
     this.presentRound();
@@ -313,7 +285,7 @@ export abstract class ScrambleGame extends GameComponent {
   protected fly(): void {
     if (this.pilofight) this.pilofight.zIndex = 999;
     playAnimation(this.pilofight, 'FightAni');
-    this.playMusic(this.PiloflyMusic, (Const.SoundDuration.spell_center ?? 5) * 1000);
+    this.playMusic(this.PiloflyMusic, (Const.SoundDuration.spell_center ?? 5) * 1000, 'PiloflyMusic');
   }
 
   /** A box or piece node with the frame, added to the layer. */
@@ -375,7 +347,7 @@ export abstract class ScrambleGame extends GameComponent {
     this.police?.runAction(moveTo(POLICE_MOVE_SECONDS, POLICE_IN.x, POLICE_IN.y));
     this.delays.timer(POLICE_SOUND_MS, () => {
       if (this.soundll) this.soundll.active = true;
-      this.playMusic(this.centerMusic, (Const.SoundDuration.spell_center ?? 5) * 1000, DRAG);
+      this.playMusic(this.centerMusic, (Const.SoundDuration.spell_center ?? 5) * 1000, 'centerMusic', DRAG);
     });
     this.delays.timer(POLICE_BACK_MS, () => {
       if (this.soundll) this.soundll.active = false;
@@ -456,11 +428,14 @@ export abstract class ScrambleGame extends GameComponent {
   // ---- OK ----
 
   private ok(): void {
-    this.dataObj.spell_list.push({
-      ...this.roundContent(),
+    const { content, key } = this.roundContent();
+    const item = wordItem(this.className, key, (contentType): SpellItem => ({
+      content,
+      content_type: contentType,
       random_text: this.random_text,
       spell_count: this.spellWrongCount + 1,
-    });
+    }));
+    if (item) this.dataObj.spell_list.push(item);
     this.delays.after(CELEBRATE_AFTER, () => this.playBack());
   }
 
@@ -504,11 +479,7 @@ export abstract class ScrambleGame extends GameComponent {
     const spec = this.endSnd ?? {};
     this.showDialog(isMidGame(spec) ? Const.Dialog_Msg.GameMid : Const.Dialog_Msg.GameEnd);
     const clip = this.endClip(spec);
-    if (!clip.url) {
-      this.toStep(OVER);
-      return;
-    }
-    this.playMusic(clip.url, clip.ms, OVER);
+    this.playMusic(clip.url, clip.ms, 'endSnd', OVER);
   }
 
   /** `file` in `dir` (or baseDir) for `dur`; without a file the prefab's mid or end clip for 0.4 s. */
