@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'course/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'course/**/*.test.ts', 'monkey/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },
