@@ -1,6 +1,6 @@
 // What a day's boot costs: opens the built page (dist/) in headless Chromium for a picture-choice day and a
-// letter-story day and prints the JavaScript fetched until the day's first scene is up ("Success to load
-// scene: "), raw and gzip, and the time to that line. `npm run build` runs it after the build.
+// letter-story day and prints the JavaScript fetched until the day's first scene is up (where the page
+// logs "Success to load scene: "), raw and gzip, and the time to it. `npm run build` runs it after the build.
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,42 +13,52 @@ import { sendFile } from './static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, 'dist');
-const LAUNCHED = 'Success to load scene: ';
 const DAYS = [
   { lesson: 'E2D2', kind: 'picture-choice day' },
   { lesson: 'E4D4', kind: 'letter-story day' },
 ];
 const LIMIT_KB_GZIP = 200;
 const TIMEOUT_MS = 30000;
+/* global MutationObserver */
 
 function serve(dir) {
   const server = createServer((req, res) => sendFile(dir, new URL(req.url ?? '/', 'http://x').pathname, req, res));
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** Scripts fetched until the first scene is launched, and the page's time to that line. */
+/**
+ * Marks when the page shows the first scene: the boot makes the canvas visible right after it logs
+ * LAUNCHED (a release build logs nothing), so the time is taken from a watch on the canvas's style.
+ */
+function watchLaunch() {
+  const watch = () => {
+    const canvas = document.getElementById('GameCanvas');
+    if (!canvas) return;
+    new MutationObserver(() => {
+      if (window.__launchedAt === undefined && canvas.style.visibility === 'visible') {
+        window.__launchedAt = performance.now();
+      }
+    }).observe(canvas, { attributes: true, attributeFilter: ['style'] });
+  };
+  document.addEventListener('DOMContentLoaded', watch);
+}
+
+/** Scripts fetched until the first scene is shown, and the page's time to that moment. */
 async function bootDay(browser, base, lesson) {
   const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
   await addFakeHost(context);
+  await context.addInitScript(watchLaunch);
   const page = await context.newPage();
   const scripts = new Map();
   let launched = false;
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     if (launched || !new URL(response.url()).pathname.endsWith('.js')) return;
     scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
   });
-  const line = new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`${lesson}: no "${LAUNCHED}" line in ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
-    page.on('console', (msg) => {
-      if (!msg.text().startsWith(LAUNCHED)) return;
-      launched = true;
-      clearTimeout(timer);
-      done();
-    });
-  });
   await page.goto(new URL(`index.html?lesson=${lesson}`, base).href);
-  await line;
-  const ms = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__launchedAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
+  launched = true;
+  const ms = await page.evaluate(() => window.__launchedAt);
   let raw = 0;
   let gzip = 0;
   for (const body of scripts.values()) {
