@@ -1,4 +1,4 @@
-import './modules';
+import './pageModules';
 import { boot } from './boot/boot';
 
 function start(): void {

@@ -5,7 +5,10 @@
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
 import { setLogLevel } from '../engine/core/logLevel';
-import { installGlobalRequire } from '../engine/core/registry';
+import { installGlobalRequire, preloadModules } from '../engine/core/registry';
+import { setTimer } from '../engine/core/timers';
+import { LAZY_MODULES } from '../moduleTable';
+import { dayModules } from './dayModules';
 import { setAssetBackend } from '../engine/assets/resources';
 import { createBrowserBackend } from '../engine/assets/browserBackend';
 import { installManifest, type EngineManifest } from '../engine/assets/manifest';
@@ -80,6 +83,8 @@ function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLEleme
     console.log('Success to load scene: ' + scene);
     console.log('boot: first scene after ' + Math.round(performance.now()) + ' ms');
     hideSplash();
+    // The rest of the day, fetched while the child looks at the first scene.
+    setTimer(() => void preloadModules(dayModules(lesson, Object.keys(LAZY_MODULES))), 0);
   }));
 }
 

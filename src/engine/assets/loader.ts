@@ -17,6 +17,7 @@
  * Callbacks of `load` run through `defer` (the page clock by default), never inside the `load` call.
  */
 import { SpriteFrame } from '../core/SpriteFrame';
+import { loadModules } from '../core/registry';
 import { setTimer } from '../core/timers';
 import { SpriteAtlas, parseAtlas, splitFramePath } from './atlas';
 import { assetKey, collectAssetRefs, validateNodeDoc, type NodeDoc } from './format';
@@ -186,9 +187,19 @@ export class ResourceLoader implements AssetBackend {
         return finish(new Error(path + ': ' + errorText(e)), null);
       }
       this.waitsFor.set(key, new Set());
-      this.loadReferences(path, key, root, (table) => {
+      // The document's component classes may sit in chunks not loaded yet: they load beside its assets,
+      // so that every class is registered before anyone can instantiate the document.
+      let waiting = 2;
+      let assets: Map<string, unknown> | null = null;
+      const ready = (): void => {
+        if (--waiting > 0 || !assets) return;
         this.waitsFor.delete(key);
-        finish(null, new (kind === 'scene' ? SceneAsset : Prefab)(path, root, table) as NodeDocument);
+        finish(null, new (kind === 'scene' ? SceneAsset : Prefab)(path, root, assets) as NodeDocument);
+      };
+      loadModules(componentTypes(root), ready);
+      this.loadReferences(path, key, root, (table) => {
+        assets = table;
+        ready();
       });
     });
   }
@@ -265,6 +276,13 @@ export class ResourceLoader implements AssetBackend {
 }
 
 /** A clip without a name is named after its file, as players look clips up by name. */
+/** Every component type a node-tree document names. */
+function componentTypes(root: NodeDoc, out = new Set<string>()): Set<string> {
+  for (const comp of root.components ?? []) out.add(comp.type);
+  for (const child of root.children ?? []) componentTypes(child, out);
+  return out;
+}
+
 function namedClip(data: unknown, path: string): unknown {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return data;
   const clip = data as Record<string, unknown>;

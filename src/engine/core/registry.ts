@@ -11,6 +11,13 @@ const namesByClass = new Map<unknown, string>();
 /** Every name a class is registered under (a class may have more than one: "Skeleton", "sp.Skeleton"). */
 const allNamesByClass = new Map<unknown, string[]>();
 
+/** Imports a chunk whose modules register themselves when it runs. */
+export type ModuleLoader = () => Promise<unknown>;
+
+/** Names of modules not loaded yet and the chunk that registers each. */
+const lazyModules = new Map<string, ModuleLoader>();
+const chunkLoads = new Map<ModuleLoader, Promise<void>>();
+
 export interface RegisterOptions {
   /** The caller replaces the module on purpose (a test double, a development reload). */
   replace?: boolean;
@@ -64,6 +71,53 @@ export function moduleNameOf(ctor: unknown): string | undefined {
     current = Object.getPrototypeOf(current);
   }
   return undefined;
+}
+
+/** Names the chunk each module comes from, for modules that load on demand (see `loadModules`). */
+export function registerLazyModules(table: Readonly<Record<string, ModuleLoader>>): void {
+  for (const [name, load] of Object.entries(table)) if (!modules.has(name)) lazyModules.set(name, load);
+}
+
+/** Whether the name is a module that is yet to be loaded. */
+export function isLazyModule(name: string): boolean {
+  return lazyModules.has(name) && !modules.has(name);
+}
+
+/**
+ * Makes sure the named modules are registered: the chunks of those not loaded yet are fetched, once each.
+ * `done` runs in the same call when nothing is missing (so headless runs, where every module is imported,
+ * keep their timing), else when the chunks have run; a chunk that fails is logged and leaves its names
+ * unknown. Names that no chunk holds are left to the caller.
+ */
+export function loadModules(names: Iterable<string>, done: () => void): void {
+  const pending = new Set<ModuleLoader>();
+  for (const name of names) {
+    const load = lazyModules.get(name);
+    if (load && !modules.has(name)) pending.add(load);
+  }
+  if (pending.size === 0) {
+    done();
+    return;
+  }
+  void Promise.all([...pending].map(loadChunk)).then(done);
+}
+
+/** `loadModules` as a promise, for warming modules a day will need later. */
+export function preloadModules(names: Iterable<string>): Promise<void> {
+  return new Promise((resolve) => loadModules(names, resolve));
+}
+
+function loadChunk(load: ModuleLoader): Promise<void> {
+  let loading = chunkLoads.get(load);
+  if (!loading) {
+    loading = load().then(() => undefined, (err: unknown) => {
+      // A later load may try again (a dropped connection on a phone).
+      chunkLoads.delete(load);
+      console.error('Failed to load a module chunk: ' + String(err));
+    });
+    chunkLoads.set(load, loading);
+  }
+  return loading;
 }
 
 /** Exposes `require` on the page's global scope, where the host's scripts are evaluated. */
