@@ -1,4 +1,4 @@
-import { Application, Assets, Container, type Texture } from 'pixi.js';
+import { autoDetectRenderer, Container, ImageSource, type Renderer } from 'pixi.js';
 import { director as defaultDirector, FRAME_RATE, type Director } from '../core/Director';
 import { setTimerBackend } from '../core/timers';
 import { FrameClock, FrameTimers } from './frameClock';
@@ -24,7 +24,7 @@ export interface ViewOptions {
   areaSize?: () => { width: number; height: number };
   /** Start the frame loop at once (default true). */
   autoStart?: boolean;
-  /** Image loading (default: pixi's Assets). */
+  /** Image loading (default: an image element of the page). */
   loadImage?: ImageLoader;
   /** Draw at the device's pixel ratio (default true); false draws at one pixel per CSS pixel. */
   highDensity?: boolean;
@@ -61,7 +61,16 @@ export interface View {
   destroy(): void;
 }
 
-const defaultLoadImage: ImageLoader = (url) => Assets.load<Texture>(url).then((texture) => texture.source);
+/**
+ * An image element, decoded before it is handed over so that its first frame does not stall. Pixi's asset
+ * loader would bring its whole system of loaders (fonts, sheets, workers) into the boot for this one job.
+ */
+const defaultLoadImage: ImageLoader = (url) => new Promise<HTMLImageElement>((resolve, reject) => {
+  const image = new Image();
+  image.onload = () => resolve(image);
+  image.onerror = () => reject(new Error('Failed to load image ' + url));
+  image.src = url;
+}).then((image) => image.decode().catch(() => undefined).then(() => new ImageSource({ resource: image })));
 
 /**
  * Starts the PixiJS view of the director's scene on the canvas: a fixed design resolution scaled to fit the
@@ -70,21 +79,23 @@ const defaultLoadImage: ImageLoader = (url) => Assets.load<Texture>(url).then((t
  * timers due by then fire, the director steps once, then the changed nodes are synced and drawn.
  */
 export async function createView(options: ViewOptions): Promise<View> {
-  const app = new Application();
-  await app.init({
+  // A renderer and a stage of our own: pixi's Application would add its ticker and resize plugins, and the
+  // frame loop and the fitting are ours.
+  const renderer = await autoDetectRenderer({
     canvas: options.canvas,
     width: options.designWidth,
     height: options.designHeight,
     background: options.background ?? 0x000000,
     preference: options.renderers ?? ['webgl', 'canvas'],
-    autoStart: false,
-    sharedTicker: false,
+    // Pixi's own extensions (its events, accessibility, DOM overlay, filters and sprite sheets) are not
+    // used: input comes from our own pointer handlers, atlases from our own reader.
+    skipExtensionImports: true,
     autoDensity: true,
     resolution: drawingRatio(options.highDensity),
     // Off on purpose: see "Drawing on phones" in the README.
     antialias: false,
   });
-  return new PixiView(app, options);
+  return new PixiView({ renderer, stage: new Container() }, options);
 }
 
 /** Above this many device pixels per CSS pixel the extra fill costs more than it shows. */
@@ -99,6 +110,11 @@ function drawingRatio(highDensity: boolean | undefined): number {
 
 function windowSize(): { width: number; height: number } {
   return { width: window.innerWidth, height: window.innerHeight };
+}
+
+interface Stage {
+  readonly renderer: Renderer;
+  readonly stage: Container;
 }
 
 class PixiView implements View {
@@ -121,7 +137,7 @@ class PixiView implements View {
   private readonly phases: FramePhases | null;
   private readonly highDensity: boolean | undefined;
 
-  constructor(private readonly app: Application, options: ViewOptions) {
+  constructor(private readonly app: Stage, options: ViewOptions) {
     this.highDensity = options.highDensity;
     this.director = options.director ?? defaultDirector;
     setTimerBackend(this.timers);
@@ -136,7 +152,7 @@ class PixiView implements View {
     this.letterbox = fitLetterbox(this.design.width, this.design.height, this.design.width, this.design.height);
     this.resize();
     window.addEventListener('resize', this.onResize);
-    this.detachInput = attachPointerInput(app.canvas, this.design, (phase, x, y, id) => {
+    this.detachInput = attachPointerInput(app.renderer.canvas, this.design, (phase, x, y, id) => {
       this.director.touch.dispatch(phase, x, y, id);
     });
     if (options.autoStart !== false) this.start();
@@ -167,11 +183,11 @@ class PixiView implements View {
   }
 
   clientToDesign(clientX: number, clientY: number): { x: number; y: number } {
-    return clientToDesign(clientX, clientY, this.app.canvas.getBoundingClientRect(), this.design);
+    return clientToDesign(clientX, clientY, this.app.renderer.canvas.getBoundingClientRect(), this.design);
   }
 
   designToClient(x: number, y: number): { x: number; y: number } {
-    return designToClient(x, y, this.app.canvas.getBoundingClientRect(), this.design);
+    return designToClient(x, y, this.app.renderer.canvas.getBoundingClientRect(), this.design);
   }
 
   resize(): void {
@@ -180,7 +196,7 @@ class PixiView implements View {
     this.letterbox = box;
     const ratio = drawingRatio(this.highDensity);
     this.app.renderer.resize(Math.max(1, box.width), Math.max(1, box.height), ratio);
-    const style = this.app.canvas.style;
+    const style = this.app.renderer.canvas.style;
     style.position = 'absolute';
     style.left = box.left + 'px';
     style.top = box.top + 'px';
@@ -195,7 +211,8 @@ class PixiView implements View {
     this.detachInput();
     this.sync.destroy();
     setTimerBackend(null);
-    this.app.destroy({ removeView: false }, { children: true });
+    this.app.stage.destroy({ children: true });
+    this.app.renderer.destroy({ removeView: false });
   }
 
   private readonly frame = (now: number): void => {
@@ -212,7 +229,7 @@ class PixiView implements View {
   private draw(dt: number, now: number): void {
     this.step(dt);
     this.sync.sync(now / 1000);
-    this.app.render();
+    this.app.renderer.render(this.app.stage);
   }
 
   private timedFrame(dt: number, now: number, phases: FramePhases): void {
@@ -221,7 +238,7 @@ class PixiView implements View {
     const t1 = performance.now();
     this.sync.sync(now / 1000);
     const t2 = performance.now();
-    this.app.render();
+    this.app.renderer.render(this.app.stage);
     const t3 = performance.now();
     phases.frames++;
     phases.step += t1 - t0;

@@ -1,7 +1,7 @@
 import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 import type { SpriteFrame } from '../core/SpriteFrame';
 
-/** Loads the image at a URL; the default goes through pixi's Assets. */
+/** Loads the image at a URL (the view's default: an image element). */
 export type ImageLoader = (url: string) => Promise<TextureSource>;
 
 type Waiter = () => void;
