@@ -1,15 +1,14 @@
 // What a day's boot costs: opens the built page (dist/) in headless Chromium for a picture-choice day and a
 // letter-story day and prints the JavaScript fetched until the day's first scene is up (where the page
 // logs "Success to load scene: "), raw and gzip, and the time to it. `npm run build` runs it after the build.
-import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launch } from '../e2e/lib/browser.mjs';
 import { addFakeHost } from '../e2e/lib/fakeHost.mjs';
-import { sendFile } from './static.mjs';
+import { resolveInside, sendFile } from './static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, 'dist');
@@ -19,6 +18,10 @@ const DAYS = [
 ];
 const LIMIT_KB_GZIP = 200;
 const TIMEOUT_MS = 30000;
+/** Boots per day; the time printed is their median (the sizes do not change). */
+const BOOTS = 3;
+/** The course's asset manifest, a script of data beside the build's own code. */
+const MANIFEST = '/resources/settings.js';
 /* global MutationObserver */
 
 function serve(dir) {
@@ -49,25 +52,25 @@ async function bootDay(browser, base, lesson) {
   await addFakeHost(context);
   await context.addInitScript(watchLaunch);
   const page = await context.newPage();
-  const scripts = new Map();
-  let launched = false;
-  page.on('response', (response) => {
-    if (launched || !new URL(response.url()).pathname.endsWith('.js')) return;
-    scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
-  });
   await page.goto(new URL(`index.html?lesson=${lesson}`, base).href);
   await page.waitForFunction(() => window.__launchedAt !== undefined, null, { timeout: TIMEOUT_MS, polling: 50 });
-  launched = true;
   const ms = await page.evaluate(() => window.__launchedAt);
+  // The page's own record of what it fetched before the scene was shown (what it loads after, for the rest
+  // of the day, does not count); the sizes are those of the built files.
+  const scripts = await page.evaluate((before) => performance.getEntriesByType('resource')
+    .filter((e) => e.startTime <= before && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => new URL(e.name).pathname), ms);
   let raw = 0;
   let gzip = 0;
-  for (const body of scripts.values()) {
-    const bytes = await body;
+  let manifestGzip = 0;
+  for (const path of scripts) {
+    const bytes = readFileSync(resolveInside(dist, path));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
+    if (path.endsWith(MANIFEST)) manifestGzip = gzipSync(bytes).length;
   }
   await context.close();
-  return { files: scripts.size, raw, gzip, ms };
+  return { files: scripts.length, raw, gzip, manifestGzip, ms };
 }
 
 async function main() {
@@ -83,11 +86,15 @@ async function main() {
   try {
     const base = `http://127.0.0.1:${server.address().port}/`;
     for (const { lesson, kind } of DAYS) {
-      const r = await bootDay(browser, base, lesson);
+      const boots = [];
+      for (let i = 0; i < BOOTS; i++) boots.push(await bootDay(browser, base, lesson));
+      const r = boots[0];
+      const ms = boots.map((b) => b.ms).sort((a, b) => a - b)[BOOTS >> 1];
       const kb = (v) => (v / 1024).toFixed(1);
       const verdict = r.gzip / 1024 <= LIMIT_KB_GZIP ? `within ${LIMIT_KB_GZIP} kB` : `over ${LIMIT_KB_GZIP} kB`;
-      console.log(`boot ${lesson} (${kind}): ${r.files} scripts, ${kb(r.raw)} kB, ${kb(r.gzip)} kB gzip (${verdict}); ` +
-        `first scene after ${Math.round(r.ms)} ms`);
+      console.log(`boot ${lesson} (${kind}): ${r.files} scripts, ${kb(r.raw)} kB, ${kb(r.gzip)} kB gzip (${verdict}; ` +
+        `of it ${kb(r.manifestGzip)} kB the course's asset manifest); first scene after ${Math.round(ms)} ms ` +
+        `(median of ${BOOTS})`);
     }
   } finally {
     await browser.close();
