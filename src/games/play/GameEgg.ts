@@ -7,7 +7,6 @@ import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import type { Action } from '../../engine/core/ActionManager';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
-import { Button } from '../../engine/core/components/Button';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { fadeIn, fadeOut, repeatForever, scaleTo, sequence } from '../../engine/core/actions';
@@ -20,6 +19,8 @@ import { soundSpecUrl, type SoundSpec } from '../kit/sounds';
 import { behaviourRecord, wordItems } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
+import { setActive, setButton } from '../kit/nodes';
+import { listOf } from '../kit/lists';
 
 export const PRE = 0;
 export const WORD = 1;
@@ -54,10 +55,6 @@ export interface EggItem {
 interface Spot {
   x: number;
   y: number;
-}
-
-function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 export class GameEgg extends GameComponent {
@@ -306,8 +303,7 @@ export class GameEgg extends GameComponent {
   }
 
   private setEggButton(interactable: boolean): void {
-    const button = this.look?.getComponent(Button);
-    if (button) button.interactable = interactable;
+    setButton(this.look, interactable);
   }
 }
 registerModule('GameEgg', GameEgg);
@@ -316,8 +312,4 @@ registerModule('GameEgg', GameEgg);
 function finiteOr1(value: unknown): number {
   const n = Number(value);
   return value !== null && value !== '' && Number.isFinite(n) ? n : 1;
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
 }

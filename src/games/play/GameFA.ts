@@ -21,6 +21,7 @@ import { openStartScreen } from '../kit/startScreen';
 import { IdleCountdown } from '../kit/IdleCountdown';
 import { swallowTouches } from '../kit/touches';
 import { wordItems } from '../kit/records';
+import { wordsOf } from '../kit/lists';
 import { FACE_DOWN, FACE_UP, FAPic, DELAYED_TURN_MS } from './FAPic';
 
 export const START = 0;
@@ -94,10 +95,6 @@ export function cardFrameOf(key: string): string | null {
   const word = Const.getWordRealUrl(key);
   if (!word || !isFullWord(word)) return null;
   return SF3_KEYS.includes(key) && splitFramePath(word.sf3) ? word.sf3 : word.sf;
-}
-
-function wordsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(String) : [];
 }
 
 function pointsOf(value: unknown): Point[] {

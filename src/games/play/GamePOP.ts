@@ -18,6 +18,7 @@ import { openStartScreen } from '../kit/startScreen';
 import { behaviourRecord, wordItems } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
+import { listOf } from '../kit/lists';
 
 export const START = 0;
 
@@ -56,10 +57,6 @@ export interface PopItem {
 export function scaleAt(scales: readonly unknown[], place: number): number {
   const value = Number(scales[place]);
   return scales[place] !== undefined && scales[place] !== null && Number.isFinite(value) ? value : 1;
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export class GamePOP extends GameComponent {

@@ -7,7 +7,6 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
-import { Button } from '../../engine/core/components/Button';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { delayTime, fadeIn, moveTo, repeatForever, rotateBy, scaleTo, sequence, spawn } from '../../engine/core/actions';
 import { random } from '../../engine/core/random';
@@ -17,6 +16,8 @@ import { Dragger } from '../../components/Dragger';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { behaviourRecord, wordItems } from '../kit/records';
 import { playAnimation } from '../kit/animations';
+import { setButton } from '../kit/nodes';
+import { listOf } from '../kit/lists';
 
 export const DIALOG = 0;
 export const SHOW = 1;
@@ -60,10 +61,6 @@ type Group = 1 | 2 | 3;
 
 /** The groups in the order a round lays them out. */
 const LAYOUT_ORDER: readonly Group[] = [3, 1, 2];
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 function textAt(list: unknown, index: number): string | null {
   const value = listOf(list)[index];
@@ -312,7 +309,7 @@ export class GameQV_happy extends GameComponent {
     this.moveStarTo(piece);
     this.sayAndRecord();
     this.flyOff(piece);
-    this.setButton(piece, false);
+    setButton(piece, false);
     this.index1++;
     if (this.index1 === PIECES) this.delays.timer(LETTER_AFTER_LAST_TAP_MS, () => this.toStep(LETTER));
   }
@@ -371,12 +368,7 @@ export class GameQV_happy extends GameComponent {
   }
 
   private setButtons(interactable: boolean): void {
-    for (const piece of this.allPieces) this.setButton(piece, interactable);
-  }
-
-  private setButton(node: Node, interactable: boolean): void {
-    const button = node.getComponent(Button);
-    if (button) button.interactable = interactable;
+    for (const piece of this.allPieces) setButton(piece, interactable);
   }
 
   private setPicture(node: Node | null, path: string | null): void {
