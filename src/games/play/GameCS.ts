@@ -6,17 +6,16 @@
  * nothing, the end marker of `time` ends the game.
  */
 import type { Node } from '../../engine/core/Node';
-import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import { registerModule } from '../../engine/core/registry';
 import { Label } from '../../engine/core/components/Label';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
-import { Sprite } from '../../engine/core/components/Sprite';
 import { fadeTo, moveTo } from '../../engine/core/actions';
 import { randomSortCopy, random } from '../../engine/core/random';
 import { Const } from '../../content/Const';
 import type { GameEntry } from '../kit/GameComponent';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
+import { showEntryPicture } from '../kit/pictures';
 import { BLUE, START, STICK_FROM, STICK_TO, SongGame, WHITE, rowX } from './SongGame';
 import { listOf } from '../kit/lists';
 import { singAlongEnd, splitLine, type SingAlongLine } from './songTimeline';
@@ -86,8 +85,8 @@ export class GameCS extends SongGame {
     this.readSong(entry);
     this.picPerLine = listOf(entry.picPerLine).map((n) => Number(n) || 1);
     this.musicSong = Const.getSoundUrl(String(entry.sound ?? ''), String(entry.singname ?? ''));
-    this.loadPicture(this.bg, entry.bg);
-    this.loadPicture(this.fontBox, entry.fontBox);
+    showEntryPicture(this.delays, this.bg, entry.bg, 'GameCS');
+    showEntryPicture(this.delays, this.fontBox, entry.fontBox, 'GameCS');
     this.picNode = ROSTER_NAMES.map((name) => this.child(name)).filter((n): n is Node => n !== null);
     this.wordsNode = Array.from({ length: WORD_LABELS }, (_, i) => this.child('label' + (i + 1)))
       .filter((n): n is Node => n !== null);
@@ -236,13 +235,5 @@ export class GameCS extends SongGame {
     this.lineShown = false;
   }
 
-  private loadPicture(node: Node | null, path: unknown): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite || typeof path !== 'string' || !path) return;
-    this.delays.load<SpriteFrame>(path, 'spriteFrame', (err, frame) => {
-      if (err || !frame) console.error('GameCS: picture failed to load: ' + path);
-      else sprite.spriteFrame = frame;
-    });
-  }
 }
 registerModule('GameCS', GameCS);

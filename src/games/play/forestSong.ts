@@ -4,10 +4,8 @@
  * the song request to the end.
  */
 import type { Node } from '../../engine/core/Node';
-import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import { Label } from '../../engine/core/components/Label';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
-import { Sprite } from '../../engine/core/components/Sprite';
 import { repeat, rotateTo, sequence } from '../../engine/core/actions';
 import { random } from '../../engine/core/random';
 import { Const } from '../../content/Const';
@@ -18,6 +16,7 @@ import { setButton, setLabel } from '../kit/nodes';
 import { openStartScreen } from '../kit/startScreen';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
+import { showEntryPicture } from '../kit/pictures';
 import {
   LABEL_COUNT, TAMBO_NAMES, forestEnd, forestTimeline, lightings, offset, planLine, randomOrders, readTimeList,
   swayRepeats, wordFontSize, type ForestLine, type LinePlan, type TimeItem,
@@ -110,21 +109,13 @@ export abstract class ForestSongGame extends GameComponent {
     this.positions = listOf(entry.positions).map((y) => Number(y) || 0);
     this.musicSong = Const.getSoundUrl(String(entry.sound ?? ''), String(entry.singname ?? ''));
     this.timeline = forestTimeline(this.sentences, this.time);
-    this.loadPicture(this.bgNode, entry.bg);
-    this.loadPicture(this.TreeStart?.getChildByName('Unit3') ?? null, entry.fontBox);
+    showEntryPicture(this.delays, this.bgNode, entry.bg, this.className);
+    showEntryPicture(this.delays, this.TreeStart?.getChildByName('Unit3') ?? null, entry.fontBox, this.className);
     this.readEntry(entry);
     openStartScreen(this.Game_start, this.piloy, START_CLIP, this.reports, START_FALLBACK_MS,
       () => this.afterStartScreen());
   }
 
-  private loadPicture(node: Node | null, path: unknown): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!sprite || typeof path !== 'string' || !path) return;
-    this.delays.load<SpriteFrame>(path, 'spriteFrame', (err, frame) => {
-      if (err || !frame) console.error(this.className + ': picture failed to load: ' + path);
-      else sprite.spriteFrame = frame;
-    });
-  }
 
   // ---- characters and labels ----
 
