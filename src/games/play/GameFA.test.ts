@@ -10,7 +10,7 @@ import { Global } from '../../record/Global';
 import { GameMng } from '../../runner/GameMng';
 import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
-import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
+import { callTrace, documentAtlasFiles, makeHostNoisy, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameFA, cardFrameOf, groupRounds, type FlipItem } from './GameFA';
 import { FACE_DOWN, FACE_UP, FAPic } from './FAPic';
 import { FA_PIC_DOC, FA_POSITIONS, GAME_FA_DOC, gameFAPrefabFiles } from './GameFA.fixture';
@@ -426,6 +426,33 @@ describe('the idle hint', () => {
 });
 
 describe('a noisy host and gaps in the course data', () => {
+  /** Two rounds with a mismatch each, to the submission; the host calls and the records they give. */
+  function playDay(noisy: boolean): { trace: ReturnType<typeof callTrace>; records: unknown[] } {
+    h.scene();
+    h.host.clear();
+    Global.learn_behavior_list.length = 0;
+    setRandomSource(() => 0.9);
+    const plain = noisy ? makeHostNoisy(h.host) : (): void => undefined;
+    startDay([entry(WORDS8.slice(0, 6))]);
+    passStartScreen(h, START_CLIP);
+    for (let round = 0; round < 2; round++) {
+      if (round > 0) nextRound(round);
+      playRound(true);
+      // Every clip of the round so far ends: voices, right clips, the success clip.
+      for (const url of h.host.pendingMusic()) h.host.endMusic(url);
+    }
+    endLastClip(RIGHT);
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 3000, 'the submission');
+    plain();
+    return { trace: callTrace(h.host.calls), records: submitted().learn_behavior_list };
+  }
+
+  it('every clip reported twice, and once more late, plays the same day as a plain host', () => {
+    const plain = playDay(false);
+    expect(playDay(true)).toEqual(plain);
+    expect(plain.trace.filter((c) => c[0] === 'TAVIO_PlayMusic' && c[1] === SUCCESS)).toHaveLength(1);
+  });
+
   it('a start clip reported twice, and again late, lays out the round once', () => {
     startDay([entry(['cat', 'duck', 'apple'])]);
     passStartScreen(h, START_CLIP);
