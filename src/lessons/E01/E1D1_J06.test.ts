@@ -166,6 +166,28 @@ describe('the toy box', () => {
     expect(listOf('click')).toEqual(['ball', 'teddy bear', 'car', 'doll']);
   });
 
+  it('a drag under way when the child leaves drops nothing: no move item, no clip, only the leave\'s host calls', () => {
+    const scene = build();
+    h.advance(1100);
+    end(scene, 'music01');
+    scene.onBallClick(); h.advance(4100);
+    scene.onBearClick(); h.advance(8100);
+    scene.onCarClick(); h.advance(4100);
+    scene.onDollClick(); h.advance(7200);
+    end(scene, 'music02');
+    h.advance(600);
+    expect(scene.step).toBe(E1D1_J06_STEPS.DRAG1);
+    h.touchStart(scene.ball as Node);
+    end(scene, 'sndBallShort');
+    const from = h.host.calls.length;
+    scene.onBackBtnClick();
+    h.touchMove(scene.dragAimRect as Node);
+    h.touchEnd();
+    h.advance(3000);
+    expect(scene.dataObj?.move_list).toEqual([]);
+    expect(h.host.calls.slice(from).map((c) => c.name)).toEqual(['TAVIO_StopMusic', 'TAVIO_BackToMenu']);
+  });
+
   it('ignores clip ends after the child left', () => {
     const scene = build();
     h.advance(1100);

@@ -2,8 +2,9 @@
  * Every scripted scene of the course against a noisy host: each awaited report delivered twice, and the
  * report before it once again late (after the scene has moved on). Each run must reach the same end, with the
  * same host calls in the same order and the same record, as the run with a host that reports each end once.
+ * And every scene that hands over to a scene: a leave confirmed while that scene loads keeps it from launching.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine/core/Director';
 import { requireModule } from '../engine/core/registry';
 import { installManifest } from '../engine/assets/manifest';
@@ -12,7 +13,8 @@ import { resetAppForTest } from '../host/App';
 import { Global } from '../record/Global';
 import { builtCourse, useCourseHarness } from '../../course/testSupport';
 import { readSettingsScript, SETTINGS_FILE } from '../../course/lib/manifest';
-import { ScriptedScene } from './ScriptedScene';
+import type { Node } from '../engine/core/Node';
+import { ScriptedScene, type SceneScript } from './ScriptedScene';
 import '../modules';
 import './index';
 
@@ -44,6 +46,7 @@ beforeEach(() => {
   installManifest(readSettingsScript(builtCourse().files.get(SETTINGS_FILE) as string));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   resetAppForTest();
   director.sceneLoader = null;
   director.setScenes([]);
@@ -96,5 +99,57 @@ describe.each(scriptedScenes())('the scripted scene %s (%s) with a noisy host', 
     expect(plain.end).not.toBe('stalled');
     const noisy = play(scene, true);
     expect(noisy).toEqual(plain);
+  });
+});
+
+/** The scripted component of a scene. */
+function scriptedIn(root: Node | null): ScriptedScene | null {
+  if (!root) return null;
+  const own = root.components.find((c) => c instanceof ScriptedScene);
+  if (own) return own as ScriptedScene;
+  for (const child of root.children) {
+    const found = scriptedIn(child);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The scenes whose script hands over to a scene (not to the rating). */
+const HANDING_OVER = scriptedScenes().filter(([, module]) => {
+  const Scene = requireModule(module) as new () => ScriptedScene;
+  return 'scene' in (new Scene() as unknown as { script: SceneScript }).script.next;
+});
+
+describe.each(HANDING_OVER)('the scripted scene %s (%s) left while its next scene loads', (scene) => {
+  it('calls the host\'s menu once after the fade, and the next scene never launches', () => {
+    let launched = false;
+    expect(director.loadScene(scene, () => { launched = true; })).toBe(true);
+    h.runUntil(() => launched, 2000, scene);
+    const root = director.scene;
+    const component = scriptedIn(root);
+    expect(component).not.toBeNull();
+    const load = director.loadScene.bind(director);
+    let leftAt = -1;
+    vi.spyOn(director, 'loadScene').mockImplementation((...args) => {
+      const started = load(...args);
+      leftAt = h.host.calls.length;
+      component?.onConfirmBackClick();
+      return started;
+    });
+    for (let t = 0; t < MAX_MS && leftAt < 0; t += TICK_MS) {
+      for (const call of h.host.calls.filter(awaitsReport)) {
+        call.answered = true;
+        h.host.evaluate(String(call.args[1]));
+      }
+      h.advance(TICK_MS);
+    }
+    expect(leftAt).toBeGreaterThanOrEqual(0);
+    const record = JSON.stringify(Global.learn_behavior_list);
+    h.advance(5000);
+    expect(director.scene).toBe(root);
+    const after = h.host.calls.slice(leftAt).map((c) => c.name);
+    expect(after.filter((n) => n !== 'TAVIO_StopMusic')).toEqual(['TAVIO_BackToMenu']);
+    expect(after[0]).toBe('TAVIO_StopMusic');
+    expect(JSON.stringify(Global.learn_behavior_list)).toBe(record);
   });
 });
