@@ -298,8 +298,10 @@ describe('Three', () => {
     expect(lastClip()).toEqual([TITLE, 'Three', 2000]);
     expect(three.disturb).toEqual([]);
     h.host.endMusic(TITLE);
+    h.host.endMusic(TITLE);
     h.advance(3000);
     expect(three.step).toBe(0);
     expect(playMusic).toHaveBeenCalledTimes(1);
+    expect(h.logs.findAll('Three: no step after ' + TITLE)).toHaveLength(1);
   });
 });
