@@ -20,7 +20,7 @@ import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
 import { withoutFirst, wordsOf } from '../kit/lists';
-import { setActive, setButton } from '../kit/nodes';
+import { setActive, setButton, setLabel } from '../kit/nodes';
 
 export const DIALOG1 = 1;
 export const WORDS = 2;
@@ -399,8 +399,7 @@ export class GameChoice extends GameComponent {
   }
 
   private setDialogText(text: string): void {
-    const label = this.dialogBox?.getChildByName('label')?.getComponent('Label') as Label | null | undefined;
-    if (label) label.string = text;
+    setLabel(this.dialogBox?.getChildByName('label'), text);
   }
 }
 registerModule('GameChoice', GameChoice);
