@@ -39,7 +39,7 @@ function installFakeHost(options) {
     },
     TAVIO_PlayVideo(url, script) {
       calls.push(['TAVIO_PlayVideo', url, script]);
-      later(() => run(script), options.clipMs);
+      if (options.videoMs !== null) later(() => run(script), options.videoMs ?? options.clipMs);
     },
     TAVIO_PlaySound(url) {
       calls.push(['TAVIO_PlaySound', url]);
@@ -81,7 +81,7 @@ function installFakeHost(options) {
 }
 
 /**
- * clipMs: when a clip's or video's end is reported. recordScore: the score of every recording, or a list: the
+ * clipMs: when a clip's or video's end is reported (videoMs, when given, for videos; null: never). recordScore: the score of every recording, or a list: the
  * n-th recording gets the n-th score (the last one from then on). recordDecibel: the loudness reported with
  * it. recordMs: when set, the host ends a recording itself this long after it started, as a native host does
  * when the child stops speaking; otherwise only when the game stops it. rating: the answer to a submission.
