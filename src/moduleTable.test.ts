@@ -24,7 +24,8 @@ describe('the module table of the page', () => {
     expect(Object.keys(LAZY_MODULES).sort()).toEqual([...new Set(registeredNames())].sort());
   });
 
-  it('has each chunk register every name the table gives it', async () => {
+  // Importing every chunk transforms the whole page: slow on a loaded machine.
+  it('has each chunk register every name the table gives it', { timeout: 60000 }, async () => {
     for (const load of new Set(Object.values(LAZY_MODULES))) await load();
     expect(Object.keys(LAZY_MODULES).filter((name) => !hasModule(name))).toEqual([]);
   });
