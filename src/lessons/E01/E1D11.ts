@@ -246,24 +246,33 @@ export class E1D11_J03 extends ScriptedScene {
     }
   }
 
-  /** Pilo's monologue (14 s); its end stops the music and goes back to the first pass. */
-  private monologue(): void {
-    this.dialog1Play = false;
-    console.log('播放独白');
-    this.playClip(this.talk[0], MONOLOGUE_MS, () => {
-      App.stopMusic();
-      this.toStep(1);
-    }, { key: 'talk[0]' });
+  /** Plays one of the scene's clips with its fallback (the monologue 14 s, the narration 3 s, a card 3.6 s); onEnd once at its end. */
+  playMusic(url: string | undefined, onEnd: () => void): void {
+    let fallback = CARD_CLIP_MS;
+    if (url === this.talk[0]) {
+      console.log('播放独白');
+      fallback = MONOLOGUE_MS;
+    } else if (url === this.talk[1]) fallback = NARRATION_MS;
+    this.playClip(url, fallback, onEnd);
   }
 
-  /** The second narration (3 s); its end brings the second pass. */
+  /** Pilo's monologue; its end stops the music and goes back to the first pass. */
+  private monologue(): void {
+    this.dialog1Play = false;
+    this.playMusic(this.talk[0], () => {
+      App.stopMusic();
+      this.toStep(1);
+    });
+  }
+
+  /** The second narration; its end brings the second pass. */
   private narration(): void {
     this.index = 0;
-    this.playClip(this.talk[1], NARRATION_MS, () => {
+    this.playMusic(this.talk[1], () => {
       this.playOn('diaLog', 'dialogOutAni');
       this.word?.setPosition(50, -100);
       this.toStep(3);
-    }, { key: 'talk[1]' });
+    });
   }
 
   nextScene(): void {
@@ -284,7 +293,7 @@ export class E1D11_J03 extends ScriptedScene {
     // The card's clip ends its pass's step: the first voice in step 1, the second in step 3.
     const pass = this.step;
     const clips = pass === 1 ? this.wordSndArr : this.wordSndArr2;
-    this.playClip(clips[k], CARD_CLIP_MS, () => this.toStep(pass), { key: E1D11_GREETINGS[k] });
+    this.playMusic(clips[k], () => this.toStep(pass));
     const word = this.word;
     if (word) {
       word.opacity = 0;
