@@ -5,7 +5,6 @@
 import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../src/engine/core/Director';
 import type { Node } from '../src/engine/core/Node';
 import type { RandomSource } from '../src/engine/core/random';
-import { hasModule, requireModule } from '../src/engine/core/registry';
 import { worldCentre, type Point } from '../src/engine/testing/touch';
 import type { Harness } from '../src/engine/testing/harness';
 
@@ -14,31 +13,60 @@ export type ChildEvent =
   | { do: 'tapAt'; at: Point }
   | { do: 'drag'; node: string; from: Point; to: Point }
   | { do: 'hold'; node: string; at: Point; frames: number }
-  | { do: 'backKey'; component: string }
+  | { do: 'twoFingers'; first: Point; second: Point }
+  | { do: 'backKey' }
   | { do: 'wait'; ms: number };
 
 const PANEL_BUTTONS = /^(btnBack|backBtn|back|confirmBtn|continueBtn|queren|jixu|btn_back|reLoad|ok|OK|btnOk)$/;
 /** The buttons that lead out of a game or scene. */
 const LEAVE_BUTTONS = /^(btnBack|backBtn|back|confirmBtn|queren|btn_back)$/;
 
-/** Nodes a finger can reach now: active, listening to touches, not scaled to nothing, on the screen. */
-export function touchableNodes(root: Node | null = director.scene): Node[] {
+function onScreen(node: Node): boolean {
+  const at = worldCentre(node);
+  return at.x >= 0 && at.x <= DESIGN_WIDTH && at.y >= 0 && at.y <= DESIGN_HEIGHT;
+}
+
+/** Active nodes, not scaled to nothing, whose centre is on the screen and that pass the test. */
+function visibleNodes(test: (node: Node) => boolean, root: Node | null = director.scene): Node[] {
   const found: Node[] = [];
   const visit = (node: Node): void => {
     if (!node.activeInHierarchy || node.scaleX === 0 || node.scaleY === 0) return;
-    if (node.listensToTouch) {
-      const at = worldCentre(node);
-      if (at.x >= 0 && at.x <= DESIGN_WIDTH && at.y >= 0 && at.y <= DESIGN_HEIGHT) found.push(node);
-    }
+    if (test(node) && onScreen(node)) found.push(node);
     for (const child of node.children) visit(child);
   };
   if (root) visit(root);
   return found;
 }
 
+/** Nodes a finger can reach now: active, listening to touches, not scaled to nothing, on the screen. */
+export function touchableNodes(root: Node | null = director.scene): Node[] {
+  return visibleNodes((node) => node.listensToTouch, root);
+}
+
+function isWithin(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
+/**
+ * Where a systematic child drops a node: every other visible node with a size (drop boxes and areas listen to
+ * no touch), those of the node's own name first (the letter box of a letter), then the larger ones first (a
+ * drop area before the pictures in it); never the node itself or a node inside it.
+ */
+export function dropTargets(dragged: Node): Node[] {
+  const area = (n: Node): number => Math.abs(n.width * n.scaleX * n.height * n.scaleY);
+  const targets = visibleNodes((n) => n.width > 0 && n.height > 0 && !isWithin(n, dragged) && !isWithin(dragged, n));
+  const sameName = targets.filter((n) => n.name === dragged.name);
+  const others = targets.filter((n) => n.name !== dragged.name).sort((a, b) => area(b) - area(a));
+  return [...sameName, ...others];
+}
+
 export class Child {
   /** Systematic turns: every touchable node in turn, and every one dragged onto every other in turn. */
   private turn = 0;
+  private taps = 0;
+  private drags = 0;
+  private readonly dropsTried = new WeakMap<Node, number>();
 
   /** Whether this child ever presses back (most children of a stream play on to the end). */
   private readonly leaver: boolean;
@@ -56,7 +84,8 @@ export class Child {
     const panel = nodes.filter((n) => PANEL_BUTTONS.test(n.name));
     if (r < 0.28 && panel.length) return this.tap(this.pick(panel));
     if (r < 0.29 && this.leaver) return this.backKey();
-    if (r < 0.37) return { do: 'tapAt', at: this.randomPoint() };
+    if (r < 0.35) return { do: 'tapAt', at: this.randomPoint() };
+    if (r < 0.37) return { do: 'twoFingers', first: worldCentre(this.pick(nodes)), second: worldCentre(this.pick(nodes)) };
     if (r < 0.55) {
       const node = this.pick(nodes);
       const to = this.rng() < 0.7 ? worldCentre(this.pick(nodes)) : this.randomPoint(true);
@@ -69,7 +98,7 @@ export class Child {
     return this.tap(this.pick(nodes.filter((n) => !PANEL_BUTTONS.test(n.name))) ?? this.pick(nodes));
   }
 
-  /** Performs an event; gives the node that took the touch, when there was one. */
+  /** Performs an event (by its points, so a list of events replays without the screen that chose it). */
   perform(event: ChildEvent): void {
     const h = this.h;
     switch (event.do) {
@@ -86,10 +115,16 @@ export class Child {
       case 'hold':
         h.touch.tap(event.at, { holdFrames: event.frames });
         break;
+      case 'twoFingers':
+        // A second finger comes down before the first is lifted.
+        h.touch.touchStart(event.first, 0);
+        h.touch.touchStart(event.second, 1);
+        h.advanceFrames(1);
+        h.touch.touchEnd(undefined, 1);
+        h.touch.touchEnd(undefined, 0);
+        break;
       case 'backKey':
-        if (event.component && hasModule(event.component)) {
-          (requireModule(event.component) as { onBackBtnClick?: () => void }).onBackBtnClick?.();
-        }
+        if (h.host.lastCall('TAVIO_SetBackPressedCallback')) h.host.pressBack();
         break;
       case 'wait':
         h.advance(event.ms);
@@ -98,13 +133,19 @@ export class Child {
   }
 
   private systematicEvent(nodes: Node[]): ChildEvent {
-    const turn = this.turn++;
     const plain = nodes.filter((n) => !PANEL_BUTTONS.test(n.name));
     if (plain.length === 0) return { do: 'wait', ms: 500 };
-    const node = plain[turn % plain.length];
-    if (turn % 2 === 0) return { do: 'tap', node: node.path, at: worldCentre(node), twice: false };
-    const others = nodes.filter((n) => n !== node);
-    const onto = others[Math.floor(turn / 2 / plain.length) % Math.max(1, others.length)];
+    if (this.turn++ % 2 === 0) {
+      const node = plain[this.taps++ % plain.length];
+      return { do: 'tap', node: node.path, at: worldCentre(node), twice: false };
+    }
+    // Every node onto every target in turn: each node walks its own list of targets, so a letter tries
+    // the boxes of its name first, one after the other, before anything else.
+    const node = plain[this.drags++ % plain.length];
+    const targets = dropTargets(node);
+    const tried = this.dropsTried.get(node) ?? 0;
+    this.dropsTried.set(node, tried + 1);
+    const onto = targets[tried % Math.max(1, targets.length)];
     return { do: 'drag', node: node.path, from: worldCentre(node), to: onto ? worldCentre(onto) : this.randomPoint() };
   }
 
@@ -112,12 +153,9 @@ export class Child {
     return { do: 'tap', node: node.path, at: worldCentre(node), twice: this.rng() < 0.2 };
   }
 
-  /** The device back key goes to a live component that registered it. */
+  /** The device back key, once the page registered it (the host ignores the key before). */
   private backKey(): ChildEvent {
-    const registered = this.h.host.lastCall('TAVIO_SetBackPressedCallback');
-    const script = registered ? String(registered.args[0]) : '';
-    const component = /require\('([^']+)'\)/.exec(script)?.[1] ?? '';
-    return component ? { do: 'backKey', component } : { do: 'wait', ms: 200 };
+    return this.h.host.lastCall('TAVIO_SetBackPressedCallback') ? { do: 'backKey' } : { do: 'wait', ms: 200 };
   }
 
   private pick<T>(list: readonly T[]): T {

@@ -78,3 +78,10 @@ export function sceneTargets(): SceneTarget[] {
 export function allTargets(): Target[] {
   return [...gameTargets(), ...sceneTargets()];
 }
+
+/** The target of a game type, a scene name or a scripted component; throws naming what is unknown. */
+export function findTarget(name: string): Target {
+  const target = allTargets().find((t) => t.name === name || (t.kind === 'scene' && t.component === name));
+  if (!target) throw new Error('monkey: no game type or scene "' + name + '"');
+  return target;
+}

@@ -41,6 +41,10 @@ export class Monitor {
   leftAtCall: number | null = null;
   loadsAfterLeave: string[] = [];
   submissions = 0;
+  /** Kinds of record written in this scene visit: a scene of phases writes one record per phase. */
+  private readonly visitKinds = new Set<string>();
+  private visitListens = 0;
+  private readonly records = new Set<object>();
   private checkedCalls = 0;
   private checkedLogs = 0;
   private readonly restores: Restore[] = [];
@@ -54,16 +58,35 @@ export class Monitor {
       around(ScriptedScene.prototype, 'backCallBack', markLeave),
       around(RatingUI.prototype, 'onBtnBackClick', markLeave),
       around(GameComponent.prototype, 'init', () => this.gamesStarted++),
-      around(ScriptedScene.prototype, 'onLoad', () => this.sceneVisits++),
+      around(ScriptedScene.prototype, 'onLoad', () => {
+        this.sceneVisits++;
+        this.visitKinds.clear();
+        this.visitListens = 0;
+      }),
       around(GameMng.prototype, 'onGameOver', () => this.gamesOver++),
       around(Global, 'add', (_self, [record]) => {
-        if (record) this.recordsAdded++;
+        if (record) this.onRecord(record as { game_type?: unknown });
       }),
-      around(Global, 'addListenData', () => this.listenRecords++),
+      around(Global, 'addListenData', () => {
+        this.listenRecords++;
+        this.visitListens++;
+        if (this.hasLeft) this.fail('listen record written after the child confirmed leaving');
+      }),
       around(director, 'loadScene', (_self, [name]) => {
         if (this.leftAtCall !== null) this.loadsAfterLeave.push(String(name));
       }),
     );
+  }
+
+  private onRecord(record: { game_type?: unknown }): void {
+    this.recordsAdded++;
+    if (this.records.has(record)) this.fail('the same behaviour record added twice (' + String(record.game_type) + ')');
+    this.records.add(record);
+    if (this.hasLeft) this.fail('behaviour record (' + String(record.game_type) + ') after the child confirmed leaving');
+    if (this.sceneVisits === 0) return;
+    const kind = String(record.game_type);
+    if (this.visitKinds.has(kind)) this.fail('a second "' + kind + '" record in one scene visit');
+    this.visitKinds.add(kind);
   }
 
   get hasLeft(): boolean {
@@ -75,11 +98,10 @@ export class Monitor {
     const before = this.failures.length;
     this.checkLogs();
     this.checkCalls();
-    if (this.recordsAdded + this.listenRecords > this.gamesStarted + this.sceneVisits) {
-      this.fail('more behaviour records (' + (this.recordsAdded + this.listenRecords) + ') than games and scene visits (' +
-        (this.gamesStarted + this.sceneVisits) + ')');
+    if (this.sceneVisits === 0 && this.recordsAdded > this.gamesStarted) {
+      this.fail('more behaviour records (' + this.recordsAdded + ') than games (' + this.gamesStarted + ')');
     }
-    if (this.listenRecords > this.sceneVisits + this.gamesStarted) this.fail('a listen record written twice in one visit');
+    if (this.visitListens > 1) this.fail('a listen record written twice in one scene visit');
     if (this.gamesOver > this.gamesStarted) this.fail('a game ended twice (' + this.gamesOver + ' ends, ' + this.gamesStarted + ' games)');
     if (this.loadsAfterLeave.length) this.fail('scene load after leaving: ' + this.loadsAfterLeave.join(', '));
     return this.failures.length > before ? this.failures[before] : null;

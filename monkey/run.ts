@@ -5,7 +5,7 @@
  *   npm run monkey -- --component GameFA --seed 12    one stream again (component: game type or scene name)
  */
 import { allTargets } from './course';
-import { describeFailure, runStream, type StreamResult } from './stream';
+import { describeFailure, runStream, shrinkFailure, type StreamResult } from './stream';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf('--' + name);
@@ -34,7 +34,8 @@ let round = 0;
 function play(seed: number): void {
   for (const target of targets) {
     const cooperative = seed % 3 === 0;
-    const result = runStream(target, { seed, cooperative });
+    const options = { seed, cooperative };
+    const result = runStream(target, options);
     events += result.events.length;
     const row = ends.get(target.name) ?? { streams: 0, ended: 0, left: 0 };
     if (result.left) row.left++;
@@ -43,7 +44,7 @@ function play(seed: number): void {
     ends.set(target.name, row);
     if (result.failure) {
       failures.push(result);
-      print(describeFailure(result));
+      print(describeFailure(shrinkFailure(target, options, result)));
     }
   }
 }

@@ -13,10 +13,10 @@ import { setClock } from '../src/record/Global';
 import { GameMng } from '../src/runner/GameMng';
 import { readSettingsScript, SETTINGS_FILE } from '../course/lib/manifest';
 import { builtCourse, courseAssetFiles } from '../course/testSupport';
-import { Child, type ChildEvent } from './child';
+import { Child, touchableNodes, type ChildEvent } from './child';
 import { COOPERATIVE, HostDriver, noisyPolicy, type HostPolicy } from './host';
 import { Monitor } from './monitor';
-import type { Target } from './course';
+import { findTarget, type Target } from './course';
 
 export interface StreamOptions {
   seed: number;
@@ -26,11 +26,14 @@ export interface StreamOptions {
   cooperative?: boolean;
   /** Error lines the stream expects (fuzzed input). */
   allowedErrors?: readonly RegExp[];
+  /** The child's events to replay instead of choosing (a shrunk failure); the host is still seeded. */
+  script?: readonly ChildEvent[];
 }
 
 export interface StreamResult {
   target: string;
   seed: number;
+  cooperative: boolean;
   events: ChildEvent[];
   /** The day reached its submission, or the scene handed over or showed its rating. */
   reachedEnd: boolean;
@@ -41,6 +44,11 @@ export interface StreamResult {
 
 const LESSON_PATH = 'pub/json/Monkey.json';
 const DEFAULT_EVENTS = 400;
+/**
+ * Simulated time with no host call and no change in what can be touched after which a game or scene that
+ * is neither ended nor left counts as frozen (with a host that answers everything).
+ */
+export const FREEZE_MS = 60000;
 
 let assets: Record<string, unknown> | null = null;
 
@@ -78,10 +86,14 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
   Object.defineProperty(scope, 'navigator', { value: { userAgent: 'Mozilla/5.0 (Linux; Android 10)' }, configurable: true });
   resetAppForTest({ USE_APP_PLAY_MUSIC: true, USE_APP_PLAY_VIDEO: true, USE_APP_MENU: true });
   const previousClock = setClock(() => h.now());
-  const rng = seededRandom(seed * 7919 + 17);
-  const policy: HostPolicy = options.cooperative ? COOPERATIVE : noisyPolicy(rng);
-  const host = new HostDriver(h.host, rng, policy);
-  const child = new Child(h, rng, options.cooperative ?? false);
+  // The child and the host draw from their own sources, so a shrunk list of events meets the same host.
+  const childRng = seededRandom(seed * 7919 + 17);
+  const hostRng = seededRandom(seed * 104729 + 5);
+  const policy: HostPolicy = options.cooperative ? COOPERATIVE : noisyPolicy(hostRng);
+  const host = new HostDriver(h.host, hostRng, policy);
+  const child = new Child(h, childRng, options.cooperative ?? false);
+  const script = options.script;
+  const freeze = answersEverything(policy) ? new FreezeWatch(h) : null;
   const monitor = new Monitor(h, options.allowedErrors);
   const events: ChildEvent[] = [];
   let failure: string | null = null;
@@ -89,15 +101,16 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
   try {
     const ended = open(h, target, monitor);
     h.advance(300);
-    const limit = options.events ?? DEFAULT_EVENTS;
+    const limit = script ? script.length : options.events ?? DEFAULT_EVENTS;
     for (let i = 0; i < limit && !failure; i++) {
       host.poll();
-      const event = child.next();
+      const event = script ? script[i] : child.next();
       events.push(event);
       child.perform(event);
       h.advanceFrames(2);
       host.poll();
       failure = monitor.check();
+      if (!failure && freeze && !monitor.hasLeft && !ended()) failure = freeze.check();
       if (ended()) {
         reachedEnd = true;
         // A little more time after the end: late reports and taps must not act either.
@@ -122,15 +135,78 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
     if (navigatorBefore) Object.defineProperty(scope, 'navigator', navigatorBefore);
     else delete scope.navigator;
   }
-  return { target: target.name, seed, events, reachedEnd, left: monitor.hasLeft, failure, simulatedMs: h.now() };
+  return { target: target.name, seed, cooperative: options.cooperative ?? false, events, reachedEnd, left: monitor.hasLeft, failure, simulatedMs: h.now() };
 }
 
-/** A failure as one can replay it. */
+function answersEverything(policy: HostPolicy): boolean {
+  return policy.never === 0 && policy.noScore === 0 && policy.noAnswer === 0;
+}
+
+/** Watches for a screen on which nothing happens: no host call and the same touchable nodes for FREEZE_MS. */
+class FreezeWatch {
+  private calls = -1;
+  private screen = '';
+  private since = 0;
+
+  constructor(private readonly h: Harness) {}
+
+  check(): string | null {
+    const screen = touchableNodes().map((n) => n.path).join('|');
+    if (this.h.host.calls.length !== this.calls || screen !== this.screen) {
+      this.calls = this.h.host.calls.length;
+      this.screen = screen;
+      this.since = this.h.now();
+      return null;
+    }
+    if (this.h.now() - this.since < FREEZE_MS) return null;
+    return 'freeze: nothing happened for ' + FREEZE_MS / 1000 + ' s of simulated time though the host answered ' +
+      'everything (touchable: ' + (screen || 'nothing') + ')';
+  }
+}
+
+/** The kind of a failure, the part before its details: a shrunk stream must fail the same way. */
+function failureKind(failure: string): string {
+  return failure.replace(/\d+/g, 'N').slice(0, 40);
+}
+
+/**
+ * The failing stream with as few events as still fail the same way: first the prefix up to the failing event
+ * (replay is deterministic), then chunks and single events left out while it still fails.
+ */
+export function shrinkFailure(target: Target, options: StreamOptions, failed: StreamResult, maxReplays = 400): StreamResult {
+  if (!failed.failure) return failed;
+  const kind = failureKind(failed.failure);
+  let best = failed;
+  let replays = 0;
+  for (let chunk = Math.max(1, Math.floor(best.events.length / 2)); chunk >= 1 && replays < maxReplays; chunk = Math.floor(chunk / 2)) {
+    for (let at = best.events.length - chunk; at >= 0 && replays < maxReplays; at -= chunk) {
+      const script = [...best.events.slice(0, at), ...best.events.slice(at + chunk)];
+      if (script.length === 0) continue;
+      replays++;
+      const tried = runStream(target, { ...options, script });
+      if (tried.failure && failureKind(tried.failure) === kind) best = tried;
+    }
+  }
+  return best;
+}
+
+/** A failure as one can replay it: the command, and a unit test of its shortest events. */
 export function describeFailure(result: StreamResult): string {
+  const events = result.events.map((e) => '    ' + JSON.stringify(e) + ',').join('\n');
   const lines = [
     'monkey: ' + result.target + ' seed ' + result.seed + ' failed after ' + result.events.length + ' events: ' + result.failure,
     '  replay: npm run monkey -- --component "' + result.target + '" --seed ' + result.seed,
-    '  events: ' + result.events.map((e) => JSON.stringify(e)).join('\n          '),
+    '  as a unit test (in a test file beside monkey/):',
+    "it('" + result.target + ' seed ' + result.seed + "', () => {",
+    '  expect(replayStream(' + JSON.stringify(result.target) + ', ' + result.seed + ', ' + String(result.cooperative) + ', [',
+    events,
+    '  ]).failure).toBeNull();',
+    '});',
   ];
   return lines.join('\n');
+}
+
+/** Replays a list of events against the seeded host of a stream (the unit test a failure prints). */
+export function replayStream(component: string, seed: number, cooperative: boolean, script: readonly ChildEvent[]): StreamResult {
+  return runStream(findTarget(component), { seed, cooperative, script });
 }
