@@ -14,6 +14,7 @@ import { Const } from '../content/Const';
 import { Global } from '../record/Global';
 import { Delays } from '../games/kit/Delays';
 import { AwaitedReports, type WaitOptions } from '../games/kit/reports';
+import { wordItem } from '../games/kit/records';
 import { playClickSound } from '../games/kit/GameComponent';
 import { playAnimation } from '../games/kit/animations';
 import { RATING_PREFAB } from '../runner/GameMng';
@@ -259,7 +260,7 @@ export abstract class ScriptedScene extends Component {
     }, () => this.isLive);
   }
 
-  /** Writes the listen record, once per visit of the scene (the `listen` op). */
+  /** Writes the listen record, once per visit of the scene (the `listen` op); a key the word table lacks is left out. */
   private writeListenRecord(): void {
     if (this.listenWritten) {
       console.debug(this.className + ': listen record already written');
@@ -267,7 +268,8 @@ export abstract class ScriptedScene extends Component {
     }
     this.listenWritten = true;
     for (const content of this.script.listen ?? []) {
-      Global.pushListenList(content, Const.getWordType(content) as number);
+      const item = wordItem(this.className, content, (contentType) => ({ content, contentType }));
+      if (item) Global.pushListenList(item.content, item.contentType);
     }
     Global.addListenData();
   }

@@ -16,7 +16,7 @@ import '../runner';
 const OPS: SceneScript = {
   folder: 'E01/D08',
   menu: 'E1_Menu',
-  listen: ['Hello'],
+  listen: ['Hello', 'no such word'],
   next: { scene: 'After', delay: 3 },
   steps: [{ rows: [{
     entry: [
@@ -84,6 +84,15 @@ describe('the ops of a step table', () => {
     expect(director.scene?.name).toBe('Ops');
     h.runUntil(() => director.scene?.name === 'After', 500, 'the next scene');
     expect(listens()).toBe(1);
+  });
+
+  it('a listen key the word table lacks is left out of the record, with one warning naming it', () => {
+    open();
+    h.advance(1100);
+    const listen = Global.learn_behavior_list.find((r) => r.game_type === 'listen') as unknown as { listen_list: { content: string; content_type?: number }[] };
+    expect(listen.listen_list.map((i) => i.content)).toEqual(['Hello']);
+    expect(listen.listen_list.every((i) => typeof i.content_type === 'number')).toBe(true);
+    expect(h.logs.texts('warn').filter((t) => t.includes('"no such word"'))).toHaveLength(1);
   });
 
   it.each([
