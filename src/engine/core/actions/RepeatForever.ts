@@ -15,7 +15,12 @@ export class RepeatForever implements Action {
   private running = false;
   private runId = 0;
 
-  constructor(private readonly inner: FiniteAction) {}
+  /** The inner action's duration, fixed when it was made: read once, not every step. */
+  private readonly length: number;
+
+  constructor(private readonly inner: FiniteAction) {
+    this.length = inner.getDuration();
+  }
 
   getTag(): number {
     return this.tag;
@@ -55,7 +60,7 @@ export class RepeatForever implements Action {
     if (!this.running || !target) return;
     const inner = this.inner;
     const runId = this.runId;
-    const length = inner.getDuration();
+    const length = this.length;
     this.roundTime += dt * this.speedFactor;
     while (this.roundTime + EPSILON >= length) {
       inner.progress(1);
