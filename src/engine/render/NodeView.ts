@@ -3,21 +3,31 @@ import type { Node } from '../core/Node';
 import type { Content } from './content';
 
 /**
- * The drawn side of one node, kept in `node.renderData`: its container (the node's transform, opacity
- * and activity), the contents of its drawing components first and then its children's containers in
- * drawing order.
+ * The drawn side of one node, kept in `node.renderData`. Its `display` is what hangs in the parent's
+ * container: the node's container (the node's transform, opacity and activity, holding the contents of its
+ * drawing components first and then its children's displays in drawing order), or, for a node that draws
+ * one plain sprite and has no children, that sprite alone with the node's transform folded in ("flat").
  */
 export class NodeView {
   readonly container = new Container();
+  display: Container = this.container;
+  /** Whether the display is the single content's own object rather than the container. */
+  flat = false;
   /** Dirty flags gathered since the last sync. */
   pending = 0;
   queued = false;
   disposed = false;
+  /** Whether the transform last applied had a skew (so a skew of 0 is written once, not every frame). */
+  skewed = false;
   contents: Content[] = [];
   /** Child views in drawing order, as last stacked. */
   children: NodeView[] = [];
+  /** The view whose restack placed this one last; null while it hangs nowhere. */
+  parentView: NodeView | null = null;
   /** Mark of the last restack that kept this view as a child. */
   stackMark = 0;
+  /** The sync (count) in which the view was left out of its parent; -1 while it is stacked. */
+  detachedAt = -1;
 
   /** `owner`: the sync that made the view; a view of another (older) sync is never reused. */
   constructor(readonly node: Node, readonly owner: object) {

@@ -1,6 +1,7 @@
 import './testing/pixiEnv';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Graphics as PixiGraphics, Sprite as PixiSprite, Text, TextureSource, type Container } from 'pixi.js';
+import { removeSelf } from '../core/actions';
 import { director } from '../core/Director';
 import { localMatrix, identity } from '../core/math';
 import { Node } from '../core/Node';
@@ -51,6 +52,13 @@ function containerOf(node: Node): Container {
   const view = viewOf(node, sync);
   if (!view) throw new Error('no view for ' + node.name);
   return view.container;
+}
+
+/** What the node draws of its own and of its children: its flat sprite, or its container's children. */
+function drawnOf(node: Node): Container[] {
+  const view = viewOf(node, sync);
+  if (!view) throw new Error('no view for ' + node.name);
+  return view.flat ? [view.display] : view.container.children;
 }
 
 function childNames(node: Node): string[] {
@@ -250,10 +258,18 @@ describe('sprites', () => {
     return { node, sprite };
   }
 
+  /** The node's pixi sprite: its display when it is flat, else in its container (beside a fill mask). */
   function pixiSprite(node: Node): PixiSprite {
-    const found = containerOf(node).children[0]?.children.find((c) => c instanceof PixiSprite);
+    const first = drawnOf(node)[0];
+    const found = first instanceof PixiSprite ? first : first?.children.find((c) => c instanceof PixiSprite);
     if (!found) throw new Error('no pixi sprite');
     return found as PixiSprite;
+  }
+
+  /** Where the sprite's picture lands in the scene (the scene sits at the origin, y down). */
+  function drawnBox(node: Node): number[] {
+    const b = pixiSprite(node).getBounds();
+    return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 1000) / 1000 + 0);
   }
 
   it('appears when its image has loaded, stretched over the node box around the anchor', async () => {
@@ -268,7 +284,7 @@ describe('sprites', () => {
     const s = pixiSprite(node);
     expect(s.visible).toBe(true);
     expect(s.texture.frame).toMatchObject({ x: 10, y: 20, width: 30, height: 40 });
-    expect([s.x, s.y, s.width, s.height]).toEqual([-15, -20, 60, 80]);
+    expect(drawnBox(node)).toEqual([-15, -20, 60, 80]);
   });
 
   it('follows size, colour and frame changes; a disabled sprite draws nothing', async () => {
@@ -287,7 +303,7 @@ describe('sprites', () => {
     expect(pixiSprite(node).texture.frame.width).toBe(8);
     sprite.enabled = false;
     sync.sync();
-    expect(containerOf(node).children).toHaveLength(0);
+    expect(drawnOf(node)).toHaveLength(0);
   });
 
   it('draws nothing of a sprite switched off while its node was hidden, once the node shows again', async () => {
@@ -298,14 +314,14 @@ describe('sprites', () => {
     sprite.spriteFrame = frame;
     panel.addChild(node);
     sync.sync();
-    expect(containerOf(node).children).toHaveLength(1);
+    expect(drawnOf(node)).toHaveLength(1);
     panel.active = false;
     sync.sync();
     sprite.enabled = false;
     sync.sync();
     panel.active = true;
     sync.sync();
-    expect(containerOf(node).children).toHaveLength(0);
+    expect(drawnOf(node)).toHaveLength(0);
   });
 
   it('draws its content below its children', async () => {
@@ -313,7 +329,7 @@ describe('sprites', () => {
     const { node } = spriteNode();
     child(node, 'kid');
     sync.sync();
-    const children = containerOf(node).children;
+    const children = drawnOf(node);
     expect(children).toHaveLength(2);
     expect(children[1]).toBe(containerOf(node.children[0]));
   });
@@ -500,5 +516,126 @@ describe('stand-ins', () => {
     skeleton.setAnimation(0, 'jump', false);
     sync.sync();
     expect(text.text).toBe('jump');
+  });
+});
+
+describe('one pixi object per sprite', () => {
+  const URL = 'atlas.png';
+  const frame = new SpriteFrame('apple', URL, { x: 10, y: 20, width: 30, height: 40 });
+
+  function spriteNode(parent: Node, name: string): Node {
+    return child(parent, name, (n) => {
+      n.addComponent(Sprite).spriteFrame = frame;
+      n.setContentSize(60, 80);
+      n.setAnchorPoint(0.25, 0.75);
+    });
+  }
+
+  function worldBox(display: Container): number[] {
+    const b = display.getBounds();
+    return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 1000) / 1000 + 0);
+  }
+
+  it.each([
+    { angle: 0, skewX: 0, skewY: 0, scaleX: 1, scaleY: 1 },
+    { angle: 30, skewX: 0, skewY: 0, scaleX: 2, scaleY: 0.5 },
+    { angle: -45, skewX: 0, skewY: 0, scaleX: -1, scaleY: 1 },
+    { angle: 15, skewX: 10, skewY: -25, scaleX: 1.5, scaleY: 2 },
+  ])('a leaf sprite is drawn as its sprite alone, where its node would put it: %o', async (t) => {
+    await loadImage(URL);
+    const node = spriteNode(scene, 'pic');
+    node.setPosition(100, -50);
+    node.angle = t.angle;
+    node.skewX = t.skewX;
+    node.skewY = t.skewY;
+    node.setScale(t.scaleX, t.scaleY);
+    sync.sync();
+    const view = viewOf(node, sync);
+    expect(view?.flat).toBe(true);
+    expect(view?.display).toBeInstanceOf(PixiSprite);
+    const flatBox = worldBox(view!.display);
+    // With a child it needs a container again: the picture stays where it was.
+    child(node, 'kid');
+    sync.sync();
+    expect(view?.flat).toBe(false);
+    expect(view?.display).toBe(containerOf(node));
+    expect(worldBox(containerOf(node).children[0])).toEqual(flatBox);
+  });
+
+  it('takes its container back and gives it up again in its place among its siblings', async () => {
+    await loadImage(URL);
+    const a = child(scene, 'a');
+    const pic = spriteNode(scene, 'pic');
+    const c = child(scene, 'c');
+    sync.sync();
+    const order = (): unknown[] => containerOf(scene).children.slice();
+    expect(order()).toEqual([containerOf(a), viewOf(pic, sync)?.display, containerOf(c)]);
+    const kid = child(pic, 'kid');
+    sync.sync();
+    expect(order()).toEqual([containerOf(a), containerOf(pic), containerOf(c)]);
+    kid.destroy();
+    pic.opacity = 51;
+    sync.sync();
+    const display = viewOf(pic, sync)?.display;
+    expect(display).toBeInstanceOf(PixiSprite);
+    expect(order()).toEqual([containerOf(a), display, containerOf(c)]);
+    expect(display?.alpha).toBeCloseTo(0.2);
+  });
+});
+
+describe('freeing drawings', () => {
+  /** A panel of two labelled rows under the scene (five nodes, two texts). */
+  function panel(): Node {
+    const root = child(scene, 'panel');
+    for (const name of ['row1', 'row2']) {
+      const row = child(root, name);
+      child(row, 'text', (n) => (n.addComponent(Label).string = name));
+    }
+    return root;
+  }
+
+  it.each<{ name: string; remove: (p: Node) => void }>([
+    { name: 'removeFromParent', remove: (p) => p.removeFromParent() },
+    { name: 'removeFromParent without cleanup', remove: (p) => p.removeFromParent(false) },
+    { name: 'removeAllChildren of its parent', remove: (p) => p.parent?.removeAllChildren() },
+    { name: 'removeChild', remove: (p) => p.parent?.removeChild(p) },
+    { name: 'removed, then destroyed', remove: (p) => (p.removeFromParent(), p.destroy()) },
+    { name: 'a row removed, then the panel destroyed', remove: (p) => (p.children[0].removeFromParent(), p.destroy()) },
+    { name: 'destroy', remove: (p) => p.destroy() },
+    { name: 'the removeSelf action', remove: (p) => p.runAction(removeSelf()) },
+  ])('$name: the views come back to the nodes drawn and no text is kept', ({ remove }) => {
+    const removed = panel();
+    sync.sync();
+    expect([sync.viewCount, sync.textCount]).toEqual([6, 2]);
+    remove(removed);
+    director.tick(1 / 60);
+    sync.sync();
+    sync.sync();
+    expect([sync.viewCount, sync.textCount]).toEqual([1, 0]);
+  });
+
+  it('keeps nothing of texts replaced on every change (rows rebuilt under one node)', () => {
+    const line = child(scene, 'line');
+    for (let change = 0; change < 5; change++) {
+      line.removeAllChildren();
+      for (let i = 0; i < 5; i++) child(line, 'copy' + i, (n) => (n.addComponent(Label).string = 'word' + change));
+      sync.sync();
+    }
+    sync.sync();
+    expect([sync.viewCount, sync.textCount]).toEqual([7, 5]);
+  });
+
+  it('draws a removed node afresh when it comes back after a frame away', () => {
+    const node = child(scene, 'n', (n) => (n.addComponent(Label).string = 'back'));
+    sync.sync();
+    const old = containerOf(node);
+    node.removeFromParent();
+    sync.sync();
+    sync.sync();
+    expect(old.destroyed).toBe(true);
+    node.x = 3;
+    scene.addChild(node);
+    sync.sync();
+    expect([containerOf(node).x, sync.viewCount, sync.textCount]).toEqual([3, 2, 1]);
   });
 });

@@ -1,6 +1,12 @@
 import type { Container } from 'pixi.js';
 import { identity, localMatrix, type Mat } from '../core/math';
 import type { Node } from '../core/Node';
+import type { SpriteContent } from './content/SpriteContent';
+
+/** Where the last transform written had a skew, so that an unskewed node writes no skew every frame. */
+interface SkewMemo {
+  skewed: boolean;
+}
 
 const DEG = Math.PI / 180;
 const scratch: Mat = identity();
@@ -10,14 +16,43 @@ const scratch: Mat = identity();
  * is y down, so the transform is mirrored through the x axis: y becomes -y and an angle becomes a clockwise
  * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
  */
-export function applyTransform(node: Node, container: Container): void {
+export function applyTransform(node: Node, container: Container, memo: SkewMemo): void {
   container.position.set(node.x, -node.y);
   if (node.skewX === 0 && node.skewY === 0) {
     container.rotation = -node.angle * DEG;
     container.scale.set(node.scaleX, node.scaleY);
-    container.skew.set(0, 0);
+    if (memo.skewed) {
+      container.skew.set(0, 0);
+      memo.skewed = false;
+    }
     return;
   }
+  skewedTransform(node, container);
+  memo.skewed = true;
+}
+
+/**
+ * A flat sprite's transform: the node's, with the box size folded into the scale. Pixi scales before it
+ * rotates and skews, so the node's scale times the box factor is the same as a box inside the node.
+ */
+export function applyFlatTransform(node: Node, content: SpriteContent, memo: SkewMemo): void {
+  const sprite = content.sprite;
+  sprite.position.set(node.x, -node.y);
+  if (node.skewX === 0 && node.skewY === 0) {
+    sprite.rotation = -node.angle * DEG;
+    content.flatScale(node.scaleX, node.scaleY);
+    if (memo.skewed) {
+      sprite.skew.set(0, 0);
+      memo.skewed = false;
+    }
+    return;
+  }
+  skewedTransform(node, sprite);
+  content.flatScale(sprite.scale.x, sprite.scale.y);
+  memo.skewed = true;
+}
+
+function skewedTransform(node: Node, container: Container): void {
   const m = localMatrix(0, 0, node.angle, node.skewX, node.skewY, node.scaleX, node.scaleY, scratch);
   // Mirrored: F * M * F with F = diag(1, -1) negates b and c.
   const a = m.a;

@@ -19,6 +19,8 @@ export interface DrawContext {
  */
 export abstract class Content<C extends Component = Component> {
   abstract readonly display: Container;
+  /** Set by a content whose display object changed, so that its node's container is stacked again. */
+  restackNeeded = false;
   /** Whether the content is drawn at the text resolution (and redrawn when it changes). */
   readonly usesResolution: boolean = false;
   /** Whether the display is the clip shape of the node's container rather than something drawn. */

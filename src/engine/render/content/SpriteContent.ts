@@ -11,17 +11,33 @@ const box: ContentBox = { left: 0, top: 0, width: 0, height: 0 };
  * A sprite frame stretched over the node's box (a trimmed frame keeps its place inside its untrimmed
  * size). Filled sprites show part of the picture through a mask: a band for horizontal and vertical fills,
  * a pie slice for radial ones. Sliced and tiled sprites are drawn stretched.
+ *
+ * The display is the pixi sprite itself; only once a fill needs a mask does it become a container holding
+ * the sprite and its mask. A flat sprite (see NodeView) carries the node's transform too: the box becomes
+ * the sprite's anchor and a factor on the node's scale.
  */
 export class SpriteContent extends Content<Sprite> {
-  readonly display = new Container();
-  private readonly sprite = new PixiSprite(Texture.EMPTY);
+  display: Container;
+  readonly sprite = new PixiSprite(Texture.EMPTY);
+  /** Whether the node's transform, opacity and activity are on the sprite (no container of its own). */
+  flat = false;
+  /** Whether there is a picture to show (a loaded texture and a fill that is not empty). */
+  drawable = false;
   private fillMask: Graphics | null = null;
   private frame: SpriteFrame | null = null;
   private hasTexture = false;
+  /** Box size over the texture size, for a flat sprite. */
+  private sizeX = 1;
+  private sizeY = 1;
 
   constructor(comp: Sprite) {
     super(comp);
-    this.display.addChild(this.sprite);
+    this.display = this.sprite;
+  }
+
+  /** Whether the display can stand in for the node's container. */
+  get canBeFlat(): boolean {
+    return this.display === this.sprite;
   }
 
   update(node: Node, ctx: DrawContext): void {
@@ -38,17 +54,53 @@ export class SpriteContent extends Content<Sprite> {
   layout(node: Node): void {
     contentBox(node, box);
     const sprite = this.sprite;
-    sprite.position.set(box.left, box.top);
-    sprite.setSize(box.width, box.height);
     const filled = this.comp.type === SpriteType.FILLED;
     const range = filled ? this.comp.fillRange : 1;
-    sprite.visible = this.hasTexture && range !== 0;
+    this.drawable = this.hasTexture && range !== 0;
+    if (this.flat) {
+      // The anchor puts the box's top left at (box.left, box.top) around the node's origin.
+      const w = box.width;
+      const h = box.height;
+      sprite.anchor.set(w !== 0 ? -box.left / w : 0, h !== 0 ? -box.top / h : 0);
+      const orig = sprite.texture.orig;
+      this.sizeX = w / orig.width;
+      this.sizeY = h / orig.height;
+      sprite.visible = this.drawable && node.active;
+      return;
+    }
+    sprite.position.set(box.left, box.top);
+    sprite.setSize(box.width, box.height);
+    sprite.visible = this.drawable;
     if (Math.abs(range) >= 1 || range === 0) this.unmask();
     else this.drawMask(box);
   }
 
+  /** A flat sprite's scale: the node's scale times the box factor. */
+  flatScale(scaleX: number, scaleY: number): void {
+    this.sprite.scale.set(scaleX * this.sizeX, scaleY * this.sizeY);
+  }
+
+  /** Hands the node's transform back to its container: the sprite sits in the box again. */
+  unflatten(node: Node): void {
+    this.flat = false;
+    const sprite = this.sprite;
+    sprite.anchor.set(0, 0);
+    // setSize keeps the sign of the scale it finds: a mirrored node's scale must not stay on the sprite.
+    sprite.scale.set(1, 1);
+    sprite.rotation = 0;
+    sprite.skew.set(0, 0);
+    sprite.alpha = 1;
+    this.layout(node);
+  }
+
   override tint(node: Node): void {
     this.sprite.tint = tintOf(node);
+  }
+
+  override destroy(): void {
+    this.sprite.destroy();
+    this.fillMask?.destroy();
+    if (this.display !== this.sprite) this.display.destroy();
   }
 
   private drawMask(b: ContentBox): void {
@@ -56,7 +108,11 @@ export class SpriteContent extends Content<Sprite> {
     if (!mask) {
       mask = new Graphics();
       this.fillMask = mask;
-      this.display.addChild(mask);
+      // From now on the sprite and its mask hang together in a container of their own.
+      const holder = new Container();
+      holder.addChild(this.sprite, mask);
+      this.display = holder;
+      this.restackNeeded = true;
     }
     mask.clear();
     if (this.comp.fillType === SpriteFillType.RADIAL) drawSlice(mask, this.comp, b);
