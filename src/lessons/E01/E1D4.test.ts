@@ -224,3 +224,21 @@ describe('without the host', () => {
     expect(listenRecords()).toHaveLength(1);
   });
 });
+
+describe('the letter story of unit 1 with a host that reports twice', () => {
+  it('the video twice plays clip "21" once (it replayed it); the last clip twice writes one listen record and one submission', () => {
+    open();
+    playUntil('21');
+    h.host.endVideo();
+    expect(played().filter((u) => u === url('21'))).toHaveLength(1);
+    for (const name of CLIPS.slice(CLIPS.indexOf('21'))) {
+      answer(name, COUNTING.includes(name) ? 7000 : 0);
+      h.host.endMusic(url(name));
+    }
+    expect(played()).toEqual(CLIPS.map(url));
+    h.runUntil(() => h.host.callsOf('TAVIO_SubmitScore').length > 0, 1000, 'the submission');
+    h.advance(3000);
+    expect(listenRecords()).toHaveLength(1);
+    expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(1);
+  });
+});

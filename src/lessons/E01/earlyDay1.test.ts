@@ -88,6 +88,19 @@ describe('the listen items about the kite', () => {
   });
 });
 
+describe('E1D1_J05 with a host that reports its clip again', () => {
+  it.each([['at once', 0], ['while step 1 stands', 700]])('%s: one listen record and one hand-over (it wrote the record twice)', (_case, gap) => {
+    mount(E1D1_J05);
+    h.advance(1100);
+    E1D1_J05.onMusicEnd('snd/music01.mp3');
+    h.advance(gap);
+    E1D1_J05.onMusicEnd('snd/music01.mp3');
+    h.advance(3000);
+    expect(Global.learn_behavior_list.filter((r) => r.game_type === 'listen')).toHaveLength(1);
+    expect(loaded).toEqual([E1D1_J05_NEXT_SCENE]);
+  });
+});
+
 it('E1D3 loads and does nothing', () => {
   const n = new Node('d3');
   n.addComponent(E1D3);
