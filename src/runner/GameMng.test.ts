@@ -151,6 +151,26 @@ describe('lesson runner', () => {
     expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(1);
   });
 
+  it('a double tap on back opens one panel; after continue, back shows it again', () => {
+    startDay(lessonFile([game('apple')]));
+    h.advance(100);
+    const panels = (): number => h.node('Canvas/GameMng/TestGame').children.filter((c) => c.name === 'ReConfirm').length;
+    h.tap('Canvas/GameMng/TestGame/btnBack');
+    h.tap('Canvas/GameMng/TestGame/btnBack');
+    h.advance(100);
+    expect(panels()).toBe(1);
+    h.tap('Canvas/GameMng/TestGame/ReConfirm/ConfirmTab/continueBtn');
+    expect(h.node('Canvas/GameMng/TestGame/ReConfirm').active).toBe(false);
+    h.tap('Canvas/GameMng/TestGame/btnBack');
+    h.advance(100);
+    expect(panels()).toBe(1);
+    expect(h.node('Canvas/GameMng/TestGame/ReConfirm').active).toBe(true);
+    h.tap('Canvas/GameMng/TestGame/ReConfirm/ConfirmTab/confirmBtn');
+    h.tap('Canvas/GameMng/TestGame/ReConfirm/ConfirmTab/confirmBtn');
+    h.advance(1500);
+    expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
+  });
+
   it.each([
     { what: 'an unknown game type', games: [{ name: '不存在' }, game('apple')], log: '游戏名字错误，未找到对应游戏。' },
     { what: 'a prefab that fails to load', games: [{ name: '图片三选一' }, game('apple')], log: 'GameMng: game prefab failed to load: pub/prefab/GameChoice' },

@@ -9,7 +9,6 @@ import { GameComponent, type GameEntry } from './GameComponent';
 class LateEndGame extends GameComponent {
   static override instance: LateEndGame | null = null;
   protected begin(_entry: GameEntry): void {}
-  protected override onClipEnd(_file: string): void {}
   giveRecord(): boolean {
     return this.handOver({ game_type: 'click', click_list: [] });
   }

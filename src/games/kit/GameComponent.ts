@@ -103,9 +103,7 @@ export abstract class GameComponent extends Component {
   // ---- the host's reports: each reaches the live game's awaited reports, which act on the awaited ones only ----
 
   static onMusicEnd(this: GameClass, file: string): void {
-    const game = this.instance;
-    if (!game) return;
-    if (!game.reports.clipEnded(file) && game.isLive) game.onClipEnd(file);
+    this.instance?.reports.clipEnded(file);
   }
 
   static onVideoEnd(this: GameClass, file: string): void {
@@ -121,9 +119,8 @@ export abstract class GameComponent extends Component {
   }
 
   /** Plays a clip and calls onEnd once when the host reports its end (or next frame when it cannot play). */
-  protected playClip(url: string | null | undefined, ms: number, onEnd?: () => void, options?: WaitOptions): void {
-    if (onEnd) this.reports.playClip(url, ms, onEnd, options);
-    else App.playMusic(url ?? '', this.className, ms); // TODO(migration): every clip awaited
+  protected playClip(url: string | null | undefined, ms: number, onEnd: () => void, options?: WaitOptions): void {
+    this.reports.playClip(url, ms, onEnd, options);
   }
 
   /** Listens to a touch on a node; the handler acts only while the game takes input. */
@@ -219,6 +216,4 @@ export abstract class GameComponent extends Component {
   protected onGameLoad(): void {}
   protected onPreClose(): void {}
   protected abstract begin(entry: GameEntry, mode: string): void;
-  /** TODO(migration): reports no wait took; goes once every game awaits its clips. */
-  protected onClipEnd(_file: string): void {}
 }

@@ -18,6 +18,8 @@ describe('placeItem', () => {
   });
 });
 
+const POP = { className: 'GamePOP' };
+
 describe('wordItem', () => {
   it('builds an item with the word\'s content type, and none for a key the word table lacks', () => {
     const warnings: string[] = [];
@@ -26,10 +28,10 @@ describe('wordItem', () => {
     console.warn = (text: string) => warnings.push(text);
     console.error = () => {};
     try {
-      expect(wordItem('GamePOP', 'apple', (content_type) => ({ content: 'apple', content_type }))).toEqual({ content: 'apple', content_type: 2 });
+      expect(wordItem(POP, 'apple', (content_type) => ({ content: 'apple', content_type }))).toEqual({ content: 'apple', content_type: 2 });
       // A sound-only row (a narration) has its content type too.
-      expect(wordItem('Practice01', "I'm Pilo. Up and away, never late!", (content_type) => content_type)).toBe(4);
-      expect(wordItem('GamePOP', 'zzznoword', (content_type) => ({ content: 'zzznoword', content_type }))).toBeNull();
+      expect(wordItem({ className: 'Practice01' }, "I'm Pilo. Up and away, never late!", (content_type) => content_type)).toBe(4);
+      expect(wordItem(POP, 'zzznoword', (content_type) => ({ content: 'zzznoword', content_type }))).toBeNull();
     } finally {
       console.warn = warn;
       console.error = error;
@@ -45,7 +47,7 @@ describe('wordItems', () => {
     const error = console.error;
     console.warn = (text: string) => warnings.push(text);
     console.error = () => {};
-    const item = wordItems('GameEgg', (content, content_type) => ({ content, content_type, score: 100 }));
+    const item = wordItems({ className: 'GameEgg' }, (content, content_type) => ({ content, content_type, score: 100 }));
     try {
       expect([item('apple'), item('zzznoword'), item('apple'), item('zzznoword'), item('zzzother')]).toEqual([
         { content: 'apple', content_type: 2, score: 100 }, null, { content: 'apple', content_type: 2, score: 100 }, null, null,

@@ -1,5 +1,6 @@
 import { Const } from '../../content/Const';
 import type { BehaviorRecord } from '../../record/Global';
+import { warnOnce, type NamedOwner } from './warnings';
 
 /** A special word key ("1orange") shown and recorded without its first character. */
 export function displayWord(key: string): string {
@@ -27,27 +28,18 @@ export function placeItem<I>(list: (I | null)[], index: number, item: I): void {
 
 /**
  * A record item for a word key, built with the word's content type; a key the word table lacks gives no item
- * (a warning naming the component and the key), so no item goes out without `content_type`.
+ * (one warning per owner and key), so no item goes out without `content_type`.
  */
-export function wordItem<I>(component: string, key: string, build: (contentType: number) => I): I | null {
+export function wordItem<I>(owner: NamedOwner, key: string, build: (contentType: number) => I): I | null {
   const contentType = contentTypeOf(key);
   if (contentType === undefined) {
-    console.warn(component + ': word "' + key + '" is not in the word table, left out of the record');
+    warnOnce(owner, key, 'word "' + key + '" is not in the word table, left out of the record');
     return null;
   }
   return build(contentType);
 }
 
-/**
- * `wordItem` for a game that records the same word many times (every tap on it): items built the same way,
- * and the warning for a key the word table lacks given once per key rather than once per tap.
- */
-export function wordItems<I>(component: string, build: (key: string, contentType: number) => I): (key: string) => I | null {
-  const missing = new Set<string>();
-  return (key) => {
-    if (missing.has(key)) return null;
-    const item = wordItem(component, key, (contentType) => build(key, contentType));
-    if (item === null) missing.add(key);
-    return item;
-  };
+/** `wordItem` for a game that records the same word many times (every tap on it), items built the same way. */
+export function wordItems<I>(owner: NamedOwner, build: (key: string, contentType: number) => I): (key: string) => I | null {
+  return (key) => wordItem(owner, key, (contentType) => build(key, contentType));
 }

@@ -1,5 +1,6 @@
 import { App } from '../../host/App';
 import type { Delays } from './Delays';
+import { warnOnce } from './warnings';
 
 /** What a component can wait for from the host. */
 export type ReportKind = 'clip' | 'video' | 'recordStop' | 'score' | 'answer';
@@ -155,7 +156,8 @@ export class AwaitedReports {
   }
 
   private endUnplayable(wait: Wait, key: string | undefined): void {
-    console.warn(this.owner.className + ': no clip for "' + (key ?? wait.url) + '", going on without it');
+    const name = key ?? wait.url;
+    warnOnce(this.owner, name, 'no clip for "' + name + '", going on without it');
     this.delays.timer(NEXT_FRAME_MS, () => {
       if (this.waits.includes(wait)) this.resolve(wait, []);
     });

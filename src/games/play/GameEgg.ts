@@ -105,7 +105,7 @@ export class GameEgg extends GameComponent {
   dataObj = behaviourRecord<'click_list', EggItem>('click', 'click_list');
   private cancelRest: CancelDelay | null = null;
   private breathing: Action | null = null;
-  private readonly itemOf = wordItems(this.className, (content, content_type): EggItem => ({ content, content_type, score: 100 }));
+  private readonly itemOf = wordItems(this, (content, content_type): EggItem => ({ content, content_type, score: 100 }));
 
   protected override onGameLoad(): void {
     swallowTouches(this.coverRect);

@@ -439,6 +439,6 @@ export class GameFA extends GameComponent {
     this.countdown.stop();
   }
 
-  private readonly contentOf = wordItems(this.className, (content, content_type): FlipContent => ({ content, content_type }));
+  private readonly contentOf = wordItems(this, (content, content_type): FlipContent => ({ content, content_type }));
 }
 registerModule('GameFA', GameFA);

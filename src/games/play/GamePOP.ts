@@ -84,7 +84,7 @@ export class GamePOP extends GameComponent {
   private readonly inFlight = new Set<Node>();
   /** Raised on every launch and escape, so a late picture or a stale tap cannot act on a later flight. */
   private readonly flights = new Map<Node, number>();
-  private readonly itemOf = wordItems(this.className, (content, content_type): PopItem => ({ content, content_type, score: 100 }));
+  private readonly itemOf = wordItems(this, (content, content_type): PopItem => ({ content, content_type, score: 100 }));
   private cancelLaunch: CancelDelay | null = null;
 
   protected override onGameLoad(): void {

@@ -122,7 +122,7 @@ export class GameQV_happy extends GameComponent {
   private rounds = 0;
   /** Pieces tapped this round: each takes one tap. */
   private tapped = new Set<Node>();
-  private readonly itemOf = wordItems(this.className, (content, content_type): ClickItem => ({ content, content_type, score: 100 }));
+  private readonly itemOf = wordItems(this, (content, content_type): ClickItem => ({ content, content_type, score: 100 }));
 
   protected override onGameLoad(): void {
     this.dataObj = behaviourRecord<'click_list', ClickItem>('click', 'click_list');

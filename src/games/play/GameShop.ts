@@ -279,7 +279,7 @@ export class GameShop extends GameComponent {
     }
     const word = this.askOrder[this.index] as string;
     this.correctWord = word;
-    const item = wordItem(this.className, word, (contentType): ShopItem =>
+    const item = wordItem(this, word, (contentType): ShopItem =>
       ({ content: word, content_type: contentType, choices: this.goods.map((g) => g.key) }));
     if (item) this.dataObj.choice_list.push(item);
     setButton(this.pilo, true);

@@ -273,7 +273,7 @@ export abstract class FindGame extends GameComponent {
   protected endClip: Clip = { url: '', ms: 0 };
   protected readonly countdown = new IdleCountdown(this, () => this.showHint());
   /** A record item of a word, its key shown as the child sees it. */
-  protected readonly itemOf = wordItems(this.className, (key, content_type): FindItem =>
+  protected readonly itemOf = wordItems(this, (key, content_type): FindItem =>
     ({ content: displayWord(key), content_type, score: 100 }));
 
   /** How many words an entry may have. */

@@ -248,7 +248,8 @@ describe('question and answer in a lesson day', () => {
     const warned = h.logs.findAll('GameAA: no clip for "1a"', 'warn').length;
     h.tap(speaker(game().pic1!.node));
     expect(playMusic.mock.calls.at(-1)).toEqual([word('one').snd_l, 'GameAA', 1500]);
-    expect(h.logs.findAll('GameAA: no clip for "1a"', 'warn')).toHaveLength(warned + 1);
+    // The missing clip is named once, however often its speaker is touched.
+    expect(h.logs.findAll('GameAA: no clip for "1a"', 'warn')).toHaveLength(Math.max(warned, 1));
     expect(game().orderArr).toEqual([]);
     h.tap(pictureSpot(game().pic1!.node));
     expect(game().dataObj.choice_list).toEqual([{ content: '1a', content_type: 1, score: 100, choices: ['1a'] }]);
@@ -394,7 +395,8 @@ describe('a noisy host and gaps in the course', () => {
     expect(submitted().learn_behavior_list).toEqual([{
       game_type: 'choice', choice_list: [{ content: 'one', content_type: 2, score: 100, choices: ['one'] }],
     }]);
-    expect(h.logs.findAll('word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+    // One warning names the word, whether its clip or its record item noticed it first.
+    expect(h.logs.findAll(/"nosuchword"/, 'warn')).toHaveLength(1);
   });
 });
 

@@ -303,7 +303,7 @@ export class GameAA extends GameComponent {
   onPic1Click(): void {
     if (!this.pic1?.interactable) return;
     this.orderArr.push(this.correctWord);
-    const item = wordItem(this.className, this.correctWord, (contentType): AskItem => ({
+    const item = wordItem(this, this.correctWord, (contentType): AskItem => ({
       content: this.correctWord,
       content_type: contentType,
       score: 100,

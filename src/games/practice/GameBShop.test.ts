@@ -549,7 +549,8 @@ describe('a noisy host, gaps in the course and a held good', () => {
     expect(submitted().learn_behavior_list).toEqual([
       { game_type: 'choice', choice_list: [{ content: 'cat', content_type: 2, choices: ['cat'] }] },
     ]);
-    expect(h.logs.findAll('word "nosuchword" is not in the word table', 'warn')).toHaveLength(1);
+    // One warning names the word, whether its clip or its record item noticed it first.
+    expect(h.logs.findAll(/"nosuchword"/, 'warn')).toHaveLength(1);
   });
 
   it('the asked good held when the leave is confirmed and let go in the box records and plays nothing', () => {

@@ -414,7 +414,7 @@ export class GameBShop extends GameComponent {
     good.delivered = true;
     this.Piloflying?.setAnimation(0, 'animation', false);
     this.speakerOn();
-    const item = wordItem(this.className, this.correctWord, (contentType): ChoiceItem => ({
+    const item = wordItem(this, this.correctWord, (contentType): ChoiceItem => ({
       content: displayWord(this.correctWord),
       content_type: contentType,
       choices: this.orderArr.slice(),

@@ -267,7 +267,7 @@ export class GameChoice extends GameComponent {
     if (!this.turnTakesTaps || !this.pic1) return;
     this.phase = 'solved';
     this.orderArr.push(this.correctWord);
-    const item = wordItem(this.className, this.correctWord, (contentType): ChoiceItem => ({
+    const item = wordItem(this, this.correctWord, (contentType): ChoiceItem => ({
       content: displayWord(this.correctWord),
       content_type: contentType,
       choices: this.orderArr.map(displayWord),

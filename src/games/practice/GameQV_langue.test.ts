@@ -243,8 +243,7 @@ describe('a noisy host, gaps in the course and leaving', () => {
     placeAll(game, ['this']);
     placeAll(game, ['my']);
     expect(submittedSentences().spell_list).toEqual([expect.objectContaining({ content: 'my', content_type: 2 })]);
-    expect(h.logs.findAll('word "zog" is not in the word table', 'warn')).toHaveLength(1);
-    expect(h.logs.find('GameQV_langue: no clip for "zog"', 'warn')).toBeDefined();
+    expect(h.logs.findAll(/"zog"/, 'warn')).toHaveLength(1);
   });
 
   it('a card held when the leave is confirmed and let go on its box records and plays nothing', () => {

@@ -336,8 +336,7 @@ describe('a noisy host and gaps in the course', () => {
     untilDrag();
     spellAll(game);
     expect(submittedSpelling().spell_list).toEqual([expect.objectContaining({ content: 'cat', content_type: 2 })]);
-    expect(h.logs.findAll('word "zog" is not in the word table', 'warn')).toHaveLength(1);
-    expect(h.logs.find('GameQV_spell: no clip for "zog"', 'warn')).toBeDefined();
+    expect(h.logs.findAll(/"zog"/, 'warn')).toHaveLength(1);
   });
 });
 

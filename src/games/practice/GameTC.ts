@@ -232,7 +232,7 @@ export class GameTC extends GameComponent {
   /** Only a line that is said is heard: one with a word of the table and a clip to play. */
   private recordLine(word: string, url: string): void {
     if (!word || !isPlayableUrl(url)) return;
-    const item = wordItem(this.className, word, (contentType): ListenItem => ({ content: word, content_type: contentType }));
+    const item = wordItem(this, word, (contentType): ListenItem => ({ content: word, content_type: contentType }));
     if (item) this.dataObj.listen_list.push(item);
   }
 

@@ -276,7 +276,7 @@ export class Gamephrase extends GameComponent {
 
   private land(plane: Node): void {
     const choices = this.orderArr.slice();
-    const item = wordItem(this.className, this.correctWord,
+    const item = wordItem(this, this.correctWord,
       (contentType): DialogueChoice => ({ content: this.correctWord, choices, content_type: contentType }));
     if (item) this.dataObj.choice_list.push(item);
     this.delays.timer(RIGHT_SOUND_DELAY_MS, () => App.playSound(this.musicRight));

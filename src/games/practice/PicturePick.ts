@@ -173,7 +173,7 @@ export abstract class PicturePick extends GameComponent {
     this.correctWord = right;
     this.shown.clear();
     this.picList.forEach((p, i) => this.showWord(p, i === 0 ? right : distractors[i - 1]));
-    const item = wordItem(this.className, right, (contentType): PickItem => ({
+    const item = wordItem(this, right, (contentType): PickItem => ({
       content: right,
       content_type: contentType,
       choices: this.pictures.map((p) => (p ? this.shown.get(p) : undefined)).filter((w): w is string => w !== undefined),

@@ -748,7 +748,7 @@ export class Practice01 extends GameComponent {
   /** Writes the latest attempt at a word into the record, in the word's place. */
   private setDataList(index: number, file: string, score: number | string, decibel: number | string): void {
     const key = this.words[index] ?? '';
-    const item = wordItem(this.className, key, (contentType): PracticeItem => ({ content: recordedText(key), content_type: contentType }));
+    const item = wordItem(this, key, (contentType): PracticeItem => ({ content: recordedText(key), content_type: contentType }));
     if (!item) return;
     if (this.type === SHOUT) {
       item.shout_voice = file;

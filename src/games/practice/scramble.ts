@@ -429,7 +429,7 @@ export abstract class ScrambleGame extends GameComponent {
 
   private ok(): void {
     const { content, key } = this.roundContent();
-    const item = wordItem(this.className, key, (contentType): SpellItem => ({
+    const item = wordItem(this, key, (contentType): SpellItem => ({
       content,
       content_type: contentType,
       random_text: this.random_text,

@@ -160,7 +160,7 @@ export class E1D1_J06 extends ScriptedScene {
 
   private appendItem(toy: Toy): void {
     const list = this.dataObj?.[this.dataObj.game_type + '_list'];
-    const item = wordItem(this.className, toy.key, (content_type) => ({ content: toy.key, content_type, score: 100 }));
+    const item = wordItem(this, toy.key, (content_type) => ({ content: toy.key, content_type, score: 100 }));
     if (list && item) list.push(item);
   }
 
