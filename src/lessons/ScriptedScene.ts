@@ -268,7 +268,7 @@ export abstract class ScriptedScene extends Component {
     }
     this.listenWritten = true;
     for (const content of this.script.listen ?? []) {
-      const item = wordItem(this.className, content, (contentType) => ({ content, contentType }));
+      const item = wordItem(this, content, (contentType) => ({ content, contentType }));
       if (item) Global.pushListenList(item.content, item.contentType);
     }
     Global.addListenData();
