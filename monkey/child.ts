@@ -38,6 +38,8 @@ function visibleNodes(test: (node: Node) => boolean, root: Node | null = directo
   return found;
 }
 
+const CONFIRM_BUTTONS = /^(confirmBtn|queren)$/;
+
 /** Nodes a finger can reach now: active, listening to touches, not scaled to nothing, on the screen. */
 export function touchableNodes(root: Node | null = director.scene): Node[] {
   return visibleNodes((node) => node.listensToTouch, root);
@@ -96,6 +98,16 @@ export class Child {
       return { do: 'hold', node: node.path, at: worldCentre(node), frames: 10 + Math.floor(this.rng() * 90) };
     }
     return this.tap(this.pick(nodes.filter((n) => !PANEL_BUTTONS.test(n.name))) ?? this.pick(nodes));
+  }
+
+  /** A child that wants out: confirm when the panel asks, else back, else the device back key. */
+  nextLeaving(): ChildEvent {
+    const nodes = touchableNodes();
+    const confirm = nodes.find((n) => CONFIRM_BUTTONS.test(n.name));
+    if (confirm) return this.tap(confirm);
+    const back = nodes.find((n) => LEAVE_BUTTONS.test(n.name));
+    if (back) return this.tap(back);
+    return this.h.host.lastCall('TAVIO_SetBackPressedCallback') ? { do: 'backKey' } : { do: 'wait', ms: 500 };
   }
 
   /** Performs an event (by its points, so a list of events replays without the screen that chose it). */

@@ -23,6 +23,8 @@ export interface GameTarget {
   /** The lesson file the entry comes from. */
   lesson: string;
   entry: GameEntry;
+  /** The whole lesson file to play instead of a day of this one entry (a JSON value, or a text). */
+  file?: unknown;
 }
 
 export interface SceneTarget {

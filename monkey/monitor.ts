@@ -8,7 +8,6 @@ import type { BridgeFunction } from '../src/engine/testing/fakeHost';
 import { GameComponent } from '../src/games/kit/GameComponent';
 import { ScriptedScene } from '../src/lessons/ScriptedScene';
 import { RatingUI } from '../src/runner/RatingUI';
-import { GameMng } from '../src/runner/GameMng';
 import { Global } from '../src/record/Global';
 
 const RESULT_KEYS = ['lesson', 'learn_time_len', 'lesson_type', 'learn_behavior_list'];
@@ -57,13 +56,15 @@ export class Monitor {
       around(GameComponent.prototype, 'preClose', markLeave),
       around(ScriptedScene.prototype, 'backCallBack', markLeave),
       around(RatingUI.prototype, 'onBtnBackClick', markLeave),
-      around(GameComponent.prototype, 'init', () => this.gamesStarted++),
+      around(GameComponent.prototype, 'init', (game, args) => {
+        this.gamesStarted++;
+        args[1] = this.countedEnd(game, args[1]);
+      }),
       around(ScriptedScene.prototype, 'onLoad', () => {
         this.sceneVisits++;
         this.visitKinds.clear();
         this.visitListens = 0;
       }),
-      around(GameMng.prototype, 'onGameOver', () => this.gamesOver++),
       around(Global, 'add', (_self, [record]) => {
         if (record) this.onRecord(record as { game_type?: unknown });
       }),
@@ -76,6 +77,17 @@ export class Monitor {
         if (this.leftAtCall !== null) this.loadsAfterLeave.push(String(name));
       }),
     );
+  }
+
+  /** The game's end callback, counted: a game ends once. */
+  private countedEnd(game: object, end: unknown): unknown {
+    if (typeof end !== 'function') return end;
+    let ends = 0;
+    return (...args: unknown[]): unknown => {
+      if (++ends === 2) this.fail('a game ended twice (' + game.constructor.name + ')');
+      this.gamesOver++;
+      return (end as (...a: unknown[]) => unknown)(...args);
+    };
   }
 
   private onRecord(record: { game_type?: unknown }): void {
@@ -102,7 +114,6 @@ export class Monitor {
       this.fail('more behaviour records (' + this.recordsAdded + ') than games (' + this.gamesStarted + ')');
     }
     if (this.visitListens > 1) this.fail('a listen record written twice in one scene visit');
-    if (this.gamesOver > this.gamesStarted) this.fail('a game ended twice (' + this.gamesOver + ' ends, ' + this.gamesStarted + ' games)');
     if (this.loadsAfterLeave.length) this.fail('scene load after leaving: ' + this.loadsAfterLeave.join(', '));
     return this.failures.length > before ? this.failures[before] : null;
   }

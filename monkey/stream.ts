@@ -28,6 +28,8 @@ export interface StreamOptions {
   allowedErrors?: readonly RegExp[];
   /** The child's events to replay instead of choosing (a shrunk failure); the host is still seeded. */
   script?: readonly ChildEvent[];
+  /** From this event on the child only tries to leave (back, then confirm; the back key when no button shows). */
+  leaveAfter?: number;
 }
 
 export interface StreamResult {
@@ -38,6 +40,10 @@ export interface StreamResult {
   /** The day reached its submission, or the scene handed over or showed its rating. */
   reachedEnd: boolean;
   left: boolean;
+  /** How often the page handed the child back to the host's menu. */
+  backToMenu: number;
+  /** The stream's error and warning lines ("error: ...", "warn: ..."). */
+  logs: string[];
   failure: string | null;
   simulatedMs: number;
 }
@@ -61,7 +67,7 @@ function courseFiles(): Record<string, unknown> {
 function open(h: Harness, target: Target, monitor: Monitor): () => boolean {
   installManifest(readSettingsScript(builtCourse().files.get(SETTINGS_FILE) as string));
   if (target.kind === 'game') {
-    h.assets.set(LESSON_PATH, { games: [target.entry], endToScene: 'E1_Menu' });
+    h.assets.set(LESSON_PATH, target.file ?? { games: [target.entry], endToScene: 'E1_Menu' });
     const node = new Node('GameMng');
     node.setContentSize(1334, 750);
     node.addComponent(GameMng).json = LESSON_PATH;
@@ -98,20 +104,24 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
   const events: ChildEvent[] = [];
   let failure: string | null = null;
   let reachedEnd = false;
+  let backToMenu = 0;
+  let logs: string[] = [];
+  let ended = (): boolean => false;
   try {
-    const ended = open(h, target, monitor);
+    ended = open(h, target, monitor);
     h.advance(300);
     const limit = script ? script.length : options.events ?? DEFAULT_EVENTS;
     for (let i = 0; i < limit && !failure; i++) {
       host.poll();
-      const event = script ? script[i] : child.next();
+      const leaving = options.leaveAfter !== undefined && i >= options.leaveAfter;
+      const event = script ? script[i] : leaving ? child.nextLeaving() : child.next();
       events.push(event);
       child.perform(event);
       h.advanceFrames(2);
       host.poll();
       failure = monitor.check();
       if (!failure && freeze && !monitor.hasLeft && !ended()) failure = freeze.check();
-      if (ended()) {
+      if (ended() && options.leaveAfter === undefined) {
         reachedEnd = true;
         // A little more time after the end: late reports and taps must not act either.
         h.advance(3000);
@@ -125,6 +135,9 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
         break;
       }
     }
+    backToMenu = h.host.callsOf('TAVIO_BackToMenu').length;
+    logs = h.logs.lines.filter((l) => l.level === 'error' || l.level === 'warn').map((l) => l.level + ': ' + l.text);
+    reachedEnd ||= ended();
   } catch (error) {
     failure = 'uncaught: ' + (error instanceof Error ? error.stack ?? error.message : String(error));
   } finally {
@@ -135,7 +148,7 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
     if (navigatorBefore) Object.defineProperty(scope, 'navigator', navigatorBefore);
     else delete scope.navigator;
   }
-  return { target: target.name, seed, cooperative: options.cooperative ?? false, events, reachedEnd, left: monitor.hasLeft, failure, simulatedMs: h.now() };
+  return { target: target.name, seed, cooperative: options.cooperative ?? false, events, reachedEnd, left: monitor.hasLeft, backToMenu, logs, failure, simulatedMs: h.now() };
 }
 
 function answersEverything(policy: HostPolicy): boolean {

@@ -182,6 +182,14 @@ describe('lesson runner', () => {
     expect(submittedRecord().learn_behavior_list).toHaveLength(1);
   });
 
+  it('passes over a run of unknown names at once, naming each, to the game after them', () => {
+    const unknown = Array.from({ length: 100 }, (_, i) => ({ name: 'none' + i }));
+    startDay(lessonFile([...unknown, game('apple')]));
+    h.advance(100);
+    expect(h.node('Canvas/GameMng/TestGame')).toBeDefined();
+    expect(h.logs.find('GameMng: game entry 99 of resources/pub/json/TestDay.json names no game type: "none99"', 'warn')).toBeDefined();
+  });
+
   it('a lesson file that fails to load goes back to the unit menu', () => {
     h.assets.add(runnerAssets());
     const canvas = h.scene();

@@ -8,7 +8,7 @@ import { instantiate, type Prefab } from '../engine/assets/Prefab';
 import { App } from '../host/App';
 import { Global } from '../record/Global';
 import type { GameCallback, GameEntry } from '../games/kit/GameComponent';
-import { GAME_NAME_ERROR, GAME_TYPES } from './gameTypes';
+import { GAME_NAME_ERROR, GAME_TYPES, type GameType } from './gameTypes';
 
 export const RATING_PREFAB = 'pub/prefab/Rating';
 export const GAME_START_PREFAB = 'pub/prefab/Game_start';
@@ -74,8 +74,11 @@ export class GameMng extends Component {
       this.noDayToPlay();
       return;
     }
+    if (file.games !== undefined && !Array.isArray(file.games)) {
+      console.error('GameMng: in the lesson file resources/' + this.json + ' games is not a list: ' + JSON.stringify(file.games).slice(0, 200));
+    }
     this.games = Array.isArray(file.games) ? file.games : [];
-    this.endToScene = file.endToScene ?? '';
+    this.endToScene = typeof file.endToScene === 'string' ? file.endToScene : '';
     this.curIndex = 0;
     if (keepsRecord(file.needGlobalInit)) {
       console.log("this game don't need global init");
@@ -99,19 +102,45 @@ export class GameMng extends Component {
   }
 
   loadGame(entry: GameEntry): void {
+    const type = this.typeOf(entry);
+    if (type) this.loadType(entry, type);
+    else this.passOverUnplayable();
+  }
+
+  /** The entry's game type; null, with a log line naming the entry, when it is none. */
+  private typeOf(entry: GameEntry): GameType | null {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
       console.error('GameMng: game entry ' + this.curIndex + ' of resources/' + this.json + ' is not an object: ' + JSON.stringify(entry));
-      this.skipGame();
-      return;
+      return null;
     }
     this.gameName = typeof entry.name === 'string' ? entry.name : '';
     console.log('loadGame:' + this.gameName);
     const type = GAME_TYPES.get(this.gameName);
     if (!type) {
       console.error(GAME_NAME_ERROR);
-      this.skipGame();
-      return;
+      console.warn('GameMng: game entry ' + this.curIndex + ' of resources/' + this.json + ' names no game type: ' + JSON.stringify(entry.name));
+      return null;
     }
+    return type;
+  }
+
+  /**
+   * Entries that name no game are passed over at once, up to the next one that does (or the rating): with a
+   * fade and a pause for each, a long list of them would keep the child on an empty screen.
+   */
+  private passOverUnplayable(): void {
+    for (this.curIndex++; this.curIndex < this.games.length; this.curIndex++) {
+      const entry = this.games[this.curIndex];
+      const type = this.typeOf(entry);
+      if (type) {
+        this.loadType(entry, type);
+        return;
+      }
+    }
+    this.afterGame();
+  }
+
+  private loadType(entry: GameEntry, type: GameType): void {
     console.log('up loader');
     const index = this.curIndex;
     loadRes<Prefab>(PREFAB_DIR + type.prefab, 'prefab', (err, prefab) => {
