@@ -3,13 +3,12 @@
  * "GameCanvas", shows the splash while the first resources load, reads `lesson` and opens that day's first
  * scene.
  */
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/core/Director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, director } from '../engine/core/Director';
 import { setLogLevel } from '../engine/core/logLevel';
 import { installGlobalRequire, preloadModules } from '../engine/core/registry';
-import { setTimer } from '../engine/core/timers';
 import { LAZY_MODULES } from '../moduleTable';
 import { dayModules } from './dayModules';
-import { setAssetBackend } from '../engine/assets/resources';
+import { loadRes, setAssetBackend } from '../engine/assets/resources';
 import { createBrowserBackend } from '../engine/assets/browserBackend';
 import { installManifest, type EngineManifest } from '../engine/assets/manifest';
 import type { ResourceLoader } from '../engine/assets/loader';
@@ -24,6 +23,8 @@ import { progressReporter } from './progress';
 import { installInspectHandle } from './pageHandle';
 import { whenSoundMayPlay } from './tapToStart';
 
+const RESOURCES = 'resources/';
+
 /** The manifest script sets this global before the boot runs. */
 declare global {
   interface Window {
@@ -35,6 +36,7 @@ interface Started {
   view: View;
   loader: ResourceLoader;
   manifest: AssetManifest;
+  launchScene: string;
 }
 
 export async function boot(): Promise<View | null> {
@@ -57,6 +59,8 @@ export async function boot(): Promise<View | null> {
   const loader = createBrowserBackend();
   setAssetBackend(loader);
   setAudioBackend(new HowlerAudioBackend());
+  const { launchScene } = installManifest(manifest as unknown as EngineManifest);
+  warmScene(firstScenePath(getPar('lesson'), launchScene));
   const view = await createView({
     canvas,
     designWidth: DESIGN_WIDTH,
@@ -65,13 +69,13 @@ export async function boot(): Promise<View | null> {
   });
   if (options.showFps) showFrameRate(view);
   if (import.meta.env.VITE_INSPECT === 'on') installInspectHandle(view, window as unknown as Record<string, unknown>);
-  onStart({ view, loader, manifest }, canvas, gameDiv);
+  onStart({ view, loader, manifest, launchScene }, canvas, gameDiv);
   return view;
 }
 
 function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLElement): void {
   const hideSplash = setLoadingDisplay(started.loader);
-  const { launchScene } = installManifest(started.manifest as unknown as EngineManifest);
+  const { launchScene } = started;
   console.log('url : ' + window.location.href);
   const lesson = getPar('lesson');
   console.log('lesson = ' + lesson);
@@ -83,9 +87,24 @@ function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLEleme
     console.log('Success to load scene: ' + scene);
     console.log('boot: first scene after ' + Math.round(performance.now()) + ' ms');
     hideSplash();
-    // The rest of the day, fetched while the child looks at the first scene.
-    setTimer(() => void preloadModules(dayModules(lesson, Object.keys(LAZY_MODULES))), 0);
+    // The rest of the day, fetched while the child looks at the first scene: once the browser is idle, not
+    // on the engine's clock, whose timers may run within this very frame.
+    whenIdle(() => void preloadModules(dayModules(lesson, Object.keys(LAZY_MODULES))));
   }));
+}
+
+/**
+ * Starts loading the first scene's document while the renderer starts: its components' chunks and its
+ * assets come with it, and the director's load of the scene later finds them loaded (or on the way).
+ */
+function warmScene(nameOrPath: string): void {
+  const url = director.findScene(nameOrPath)?.url;
+  if (url?.startsWith(RESOURCES)) loadRes(url.slice(RESOURCES.length), 'scene', () => {});
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 1000 });
+  else window.setTimeout(fn, 0);
 }
 
 /** Shows the splash with its progress bar; the returned function hides it (once). */
