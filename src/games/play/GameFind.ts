@@ -8,7 +8,6 @@ import { registerModule } from '../../engine/core/registry';
 import type { Vec2 } from '../../engine/core/math';
 import { Animation } from '../../engine/core/components/Animation';
 import { fadeOut, fadeTo, moveTo, place, repeatForever, scaleTo, sequence, spawn } from '../../engine/core/actions';
-import { randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import type { DragEvent } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
@@ -52,9 +51,7 @@ export class GameFind extends FindGame {
     this.dataObj = behaviourRecord<'move_list', FindItem>('move', 'move_list');
   }
 
-  protected begin(entry: GameEntry): void {
-    if (!this.readEntry(entry)) return;
-    loadPicture(this.delays, this.bg, entry.bg);
+  protected placeScene(entry: GameEntry): void {
     loadPicture(this.delays, this.bgPre, entry.bgPre);
     loadPicture(this.delays, this.childFigure, entry.child);
     loadPicture(this.delays, this.showchild, entry.showchild);
@@ -64,20 +61,7 @@ export class GameFind extends FindGame {
       placeAt(figure, entry.positions_role);
       figure?.setScale(boxScale);
     }
-    placeAt(this.sound, entry.positions_sound);
     placeAt(this.activeRect, entry.positions_activeRect);
-    this.randomWords = randomSortCopy(this.setup.words);
-    this.toStep(this.step);
-  }
-
-  toStep(step: number): void {
-    switch (step) {
-      case PRE: this.pre(); break;
-      case DIALOG1: this.dialog1(); break;
-      case WORDS: this.showWords(); break;
-      case DIALOG2: this.dialog2(); break;
-      default: console.warn('GameFind: no step ' + step);
-    }
   }
 
   // ---- steps ----
@@ -92,7 +76,7 @@ export class GameFind extends FindGame {
     }
   }
 
-  private pre(): void {
+  protected pre(): void {
     this.showBackground();
     this.step = DIALOG1;
     const title = this.setup.title;
@@ -104,7 +88,7 @@ export class GameFind extends FindGame {
     this.playClip(title.url, title.ms, () => this.onTitleEnd(), { key: 'titleSnd' });
   }
 
-  private dialog1(): void {
+  protected dialog1(): void {
     this.step = WORDS;
     const intro = this.setup.intro;
     if (!intro) {
@@ -115,7 +99,7 @@ export class GameFind extends FindGame {
     this.playClip(intro.url, intro.ms, () => this.onIntroEnd(), { key: 'introSnd' });
   }
 
-  private showWords(): void {
+  protected showWords(): void {
     if (this.childFigure) {
       this.childFigure.active = true;
       this.childFigure.opacity = 0;
@@ -134,7 +118,7 @@ export class GameFind extends FindGame {
     else this.countdown.start();
   }
 
-  private dialog2(): void {
+  protected dialog2(): void {
     if (!this.setup.order) {
       this.delays.timer(1500, () => this.changeScene());
       return;
@@ -146,16 +130,7 @@ export class GameFind extends FindGame {
   // ---- order mode ----
 
   private setPrompt(): void {
-    if (this.index >= this.randomWords.length) {
-      for (const picture of this.picArr) picture.node.runAction(fadeOut(1));
-      this.setPicturesUsable(false);
-      this.step = DIALOG2;
-      this.delays.timer(1000, () => this.toStep(DIALOG2));
-      return;
-    }
-    this.correctWord = this.randomWords[this.index];
-    this.correctPic = this.picArr.find((p) => p.word === this.correctWord && !p.used) ?? null;
-    this.correctWordSnd = promptSoundOf(this.correctWord, this.setup.sndB);
+    if (!this.nameNextWord()) return;
     this.showSound(0.3);
     this.playPrompt();
     this.countdown.start();
@@ -376,6 +351,10 @@ export class GameFind extends FindGame {
     if (this.step !== WORDS || this.allDropped) return;
     this.setPicturesUsable(true);
     setButton(this.childFigure, true);
+  }
+
+  protected onAllNamed(): void {
+    this.setPicturesUsable(false);
   }
 
   /** Picture buttons and drags together; the figure is not tappable either way. */

@@ -6,8 +6,7 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import type { Label } from '../../engine/core/components/Label';
-import { fadeOut, fadeTo, repeatForever, scaleTo, sequence } from '../../engine/core/actions';
-import { randomSortCopy } from '../../engine/core/random';
+import { fadeTo, repeatForever, scaleTo, sequence } from '../../engine/core/actions';
 import { App } from '../../host/App';
 import type { GameEntry } from '../kit/GameComponent';
 import { behaviourRecord } from '../kit/records';
@@ -15,7 +14,7 @@ import { playAnimation } from '../kit/animations';
 import { setActive, setButton } from '../kit/nodes';
 import {
   DIALOG1, DIALOG2, FindGame, PRE, WORDS, WORD_CLIP_MS, loadPicture, makePictures,
-  mixedSoundOf, pictureOf, placeAt, promptSoundOf, type FindItem, type FindPicture,
+  mixedSoundOf, pictureOf, placeAt, type FindItem, type FindPicture,
 } from './findGames';
 
 /** Only six tap handlers exist. */
@@ -57,30 +56,15 @@ export class GameSister extends FindGame {
     setButton(this.pilo, false);
   }
 
-  protected begin(entry: GameEntry): void {
-    if (!this.readEntry(entry)) return;
-    loadPicture(this.delays, this.bg, entry.bg);
+  protected placeScene(entry: GameEntry): void {
     loadPicture(this.delays, this.bg_pre, entry.bgPre);
     loadPicture(this.delays, this.pilo, entry.role);
     placeAt(this.pilo, entry.positions_role);
-    placeAt(this.sound, entry.positions_sound);
-    this.randomWords = randomSortCopy(this.setup.words);
-    this.toStep(this.step);
-  }
-
-  toStep(step: number): void {
-    switch (step) {
-      case PRE: this.pre(); break;
-      case DIALOG1: this.dialog1(); break;
-      case WORDS: this.showWords(); break;
-      case DIALOG2: this.dialog2(); break;
-      default: console.warn('GameSister: no step ' + step);
-    }
   }
 
   // ---- steps ----
 
-  private pre(): void {
+  protected pre(): void {
     if (this.bg_pre) this.bg_pre.opacity = 0;
     this.bg?.runAction(fadeTo(0.8, 255));
     this.step = DIALOG1;
@@ -95,7 +79,7 @@ export class GameSister extends FindGame {
     playAnimation(this.sound, 'soundAni');
   }
 
-  private dialog1(): void {
+  protected dialog1(): void {
     this.step = WORDS;
     const intro = this.setup.intro;
     if (intro) {
@@ -106,7 +90,7 @@ export class GameSister extends FindGame {
     this.delays.timer(1000, () => this.toStep(WORDS));
   }
 
-  private showWords(): void {
+  protected showWords(): void {
     setActive(this.sound, false);
     setActive(this.reReadBtn, this.setup.order);
     if (this.setup.order) this.reReadBtn?.runAction(fadeTo(1, 255));
@@ -125,24 +109,14 @@ export class GameSister extends FindGame {
     }
   }
 
-  private dialog2(): void {
+  protected dialog2(): void {
     this.playClip(this.endClip.url, this.endClip.ms, () => this.onEndClipEnd(), { key: 'endSnd' });
   }
 
   // ---- order mode ----
 
   private setPrompt(): void {
-    if (this.index >= this.randomWords.length) {
-      for (const picture of this.picArr) picture.node.runAction(fadeOut(1));
-      this.setPictureButtons(false);
-      this.phase = 'none';
-      this.step = DIALOG2;
-      this.delays.timer(1000, () => this.toStep(DIALOG2));
-      return;
-    }
-    this.correctWord = this.randomWords[this.index];
-    this.correctPic = this.picArr.find((p) => p.word === this.correctWord && !p.used) ?? null;
-    this.correctWordSnd = promptSoundOf(this.correctWord, this.setup.sndB);
+    if (!this.nameNextWord()) return;
     this.phase = 'announcing';
     const announced = this.index;
     this.delays.timer(1000, () => {
@@ -307,6 +281,11 @@ export class GameSister extends FindGame {
   private record(word: string): void {
     const item = this.itemOf(word);
     if (item) this.dataObj.click_list.push(item);
+  }
+
+  protected onAllNamed(): void {
+    this.setPictureButtons(false);
+    this.phase = 'none';
   }
 
   private setPictureButtons(on: boolean): void {

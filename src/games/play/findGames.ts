@@ -10,7 +10,8 @@ import { Button } from '../../engine/core/components/Button';
 import { EventHandler } from '../../engine/core/components/EventHandler';
 import { Label } from '../../engine/core/components/Label';
 import { Sprite } from '../../engine/core/components/Sprite';
-import { scaleTo, sequence } from '../../engine/core/actions';
+import { fadeOut, scaleTo, sequence } from '../../engine/core/actions';
+import { randomSortCopy } from '../../engine/core/random';
 import { Const, isFullWord } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
 import type { Delays } from '../kit/Delays';
@@ -303,6 +304,47 @@ export abstract class FindGame extends GameComponent {
     return false;
   }
 
+  /**
+   * The common start: the entry read, the background and the speaker icon placed, the words shuffled and the
+   * first step run; `placeScene` loads and places what only this game shows.
+   */
+  protected begin(entry: GameEntry): void {
+    if (!this.readEntry(entry)) return;
+    loadPicture(this.delays, this.bg, entry.bg);
+    this.placeScene(entry);
+    placeAt(this.sound, entry.positions_sound);
+    this.randomWords = randomSortCopy(this.setup.words);
+    this.toStep(this.step);
+  }
+
+  toStep(step: number): void {
+    switch (step) {
+      case PRE: this.pre(); break;
+      case DIALOG1: this.dialog1(); break;
+      case WORDS: this.showWords(); break;
+      case DIALOG2: this.dialog2(); break;
+      default: console.warn(this.className + ': no step ' + step);
+    }
+  }
+
+  /**
+   * Order mode: names the next word (its picture and sound); gives false once every word has been named, when
+   * the pictures fade out and the end step follows after 1 s.
+   */
+  protected nameNextWord(): boolean {
+    if (this.index >= this.randomWords.length) {
+      for (const picture of this.picArr) picture.node.runAction(fadeOut(1));
+      this.onAllNamed();
+      this.step = DIALOG2;
+      this.delays.timer(1000, () => this.toStep(DIALOG2));
+      return false;
+    }
+    this.correctWord = this.randomWords[this.index];
+    this.correctPic = this.picArr.find((p) => p.word === this.correctWord && !p.used) ?? null;
+    this.correctWordSnd = promptSoundOf(this.correctWord, this.setup.sndB);
+    return true;
+  }
+
   /** A clip played under the game's name whose end nothing waits for (right, wrong). */
   protected playAside(url: string, ms: number): void {
     this.playClip(url, ms, () => {}, { keep: true });
@@ -310,4 +352,12 @@ export abstract class FindGame extends GameComponent {
 
   abstract changeScene(): void;
   protected abstract showHint(): void;
+  /** Loads and places the pictures and figures only this game has. */
+  protected abstract placeScene(entry: GameEntry): void;
+  /** Every word has been named: the pictures stop taking input. */
+  protected abstract onAllNamed(): void;
+  protected abstract pre(): void;
+  protected abstract dialog1(): void;
+  protected abstract showWords(): void;
+  protected abstract dialog2(): void;
 }
