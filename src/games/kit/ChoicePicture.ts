@@ -6,12 +6,12 @@ import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/core/math';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import { Button } from '../../engine/core/components/Button';
-import { EventHandler } from '../../engine/core/components/EventHandler';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { moveTo } from '../../engine/core/actions';
 import { Const, isFullWord } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
 import { playAnimation } from './animations';
+import { bindClick, bindDrag } from './nodes';
 import type { Delays } from './Delays';
 
 /** Keys whose picture keeps its background. */
@@ -45,28 +45,14 @@ export class ChoicePicture {
     return this.node.getComponent(Dragger);
   }
 
-  /** Points the button's first click event at a handler of the game. */
+  /** Points the first click event at a handler of the game. */
   bindClick(target: Node, component: string, handler: string): void {
-    const button = this.button;
-    if (!button) return;
-    const first = button.clickEvents[0];
-    if (first) {
-      first.target = target;
-      first.component = component;
-      first.handler = handler;
-    } else {
-      button.clickEvents.push(new EventHandler(target, component, handler));
-    }
+    bindClick(this.node, target, component, handler);
   }
 
-  /** Sets the drag component's callback fields. */
+  /** Points the drag callback at a handler of the game. */
   bindDrag(target: Node, component: string, handler: string): void {
-    const dragger = this.dragger;
-    if (!dragger) return;
-    dragger.callback ??= new EventHandler();
-    dragger.callback.target = target;
-    dragger.callback.component = component;
-    dragger.callback.handler = handler;
+    bindDrag(this.node, target, component, handler);
   }
 
   set interactable(value: boolean) {

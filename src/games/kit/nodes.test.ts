@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/Node';
 import { Button } from '../../engine/core/components/Button';
 import { Label } from '../../engine/core/components/Label';
-import { setActive, setButton, setLabel } from './nodes';
+import { EventHandler } from '../../engine/core/components/EventHandler';
+import { Dragger } from '../../components/Dragger';
+import { bindClick, bindDrag, setActive, setButton, setLabel } from './nodes';
 
 describe('node helpers', () => {
   it('set a button and a label where the node has them', () => {
@@ -24,5 +26,25 @@ describe('node helpers', () => {
       setLabel(undefined, 'x');
       setActive(null, true);
     }).not.toThrow();
+  });
+
+  it('point a button\'s first click event and a drag callback at the game, adding what is missing', () => {
+    const game = new Node('game');
+    const fresh = new Node('fresh');
+    const freshButton = fresh.addComponent(Button);
+    const kept = new Node('kept');
+    const keptButton = kept.addComponent(Button);
+    const second = new EventHandler(null, 'Other', 'onOther');
+    keptButton.clickEvents.push(new EventHandler(null, 'Old', 'onOld'), second);
+    const dragger = fresh.addComponent(Dragger);
+    dragger.callback = null;
+    bindClick(fresh, game, 'GameX', 'onPic1Click');
+    bindClick(kept, game, 'GameX', 'onPic2Click');
+    bindDrag(fresh, game, 'GameX', 'onPicDraggered');
+    const fields = (h: EventHandler | null | undefined) => [h?.target, h?.component, h?.handler];
+    expect(fields(freshButton.clickEvents[0])).toEqual([game, 'GameX', 'onPic1Click']);
+    expect(keptButton.clickEvents.map(fields)).toEqual([[game, 'GameX', 'onPic2Click'], fields(second)]);
+    expect(fields(dragger.callback)).toEqual([game, 'GameX', 'onPicDraggered']);
+    expect(() => bindDrag(new Node('bare'), game, 'GameX', 'h')).not.toThrow();
   });
 });

@@ -6,8 +6,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Vec2 } from '../../engine/core/math';
 import type { SpriteFrame } from '../../engine/core/SpriteFrame';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
-import { Button } from '../../engine/core/components/Button';
-import { EventHandler } from '../../engine/core/components/EventHandler';
 import { Label } from '../../engine/core/components/Label';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { fadeOut, scaleTo, sequence } from '../../engine/core/actions';
@@ -16,7 +14,7 @@ import { Const, isFullWord } from '../../content/Const';
 import { Dragger } from '../../components/Dragger';
 import type { Delays } from '../kit/Delays';
 import { displayWord, wordItems } from '../kit/records';
-import { setButton } from '../kit/nodes';
+import { bindClick, bindDrag, setButton } from '../kit/nodes';
 import { soundSpecClip, soundSpecUrl, secondsToMs, isMidGame, type Clip, type SoundSpec } from '../kit/sounds';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { IdleCountdown } from '../kit/IdleCountdown';
@@ -183,25 +181,12 @@ export class FindPicture {
 
   /** Points the first click event at a handler of the game. */
   bindClick(target: Node, component: string, handler: string): void {
-    const button = this.node.getComponent(Button);
-    if (!button) return;
-    const first = button.clickEvents[0];
-    if (first) {
-      first.target = target;
-      first.component = component;
-      first.handler = handler;
-    } else {
-      button.clickEvents.push(new EventHandler(target, component, handler));
-    }
+    bindClick(this.node, target, component, handler);
   }
 
+  /** Points the drag callback at a handler of the game. */
   bindDrag(target: Node, component: string, handler: string): void {
-    const dragger = this.node.getComponent(Dragger);
-    if (!dragger) return;
-    dragger.callback ??= new EventHandler();
-    dragger.callback.target = target;
-    dragger.callback.component = component;
-    dragger.callback.handler = handler;
+    bindDrag(this.node, target, component, handler);
   }
 
   goHome(): void {
