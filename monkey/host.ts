@@ -2,7 +2,7 @@
  * A noisy host: it answers the page's bridge calls the way real hosts do, on time, late, twice, out of order,
  * for URLs never played, or never, with seeded choices.
  */
-import { evaluateHostScript, type BridgeCall, type FakeHost } from '../src/engine/testing/fakeHost';
+import type { BridgeCall, FakeHost } from '../src/engine/testing/fakeHost';
 import { setTimer } from '../src/engine/core/timers';
 import type { RandomSource } from '../src/engine/core/random';
 
@@ -41,7 +41,15 @@ export class HostDriver {
   /** What the host answered, for the failure report. */
   readonly answers: string[] = [];
 
-  constructor(private readonly host: FakeHost, private readonly rng: RandomSource, private readonly policy: HostPolicy) {}
+  /** The last clip or video end reported, when echoing: it comes once more after the next report. */
+  private echoed: string | null = null;
+
+  /**
+   * With `echo`, every report runs twice, and a clip or video end once more, late, right after the next
+   * report: a run with it must make the same calls and records as one without.
+   */
+  constructor(private readonly host: FakeHost, private readonly rng: RandomSource, private readonly policy: HostPolicy,
+    private readonly echo = false) {}
 
   /** Looks at the calls made since the last look and schedules their answers. */
   poll(): void {
@@ -106,6 +114,14 @@ export class HostDriver {
     if (this.rng() < this.policy.twice) this.later(at + 200, filled, 'second answer');
   }
 
+  private report(script: string): void {
+    this.host.evaluate(script);
+    if (!this.echo) return;
+    this.host.evaluate(script);
+    if (this.echoed !== null && this.echoed !== script) this.host.evaluate(this.echoed);
+    this.echoed = /\.on(Music|Video)End\(/.test(script) ? script : null;
+  }
+
   private delay(): number {
     return 200 + this.rng() * 2500;
   }
@@ -113,7 +129,7 @@ export class HostDriver {
   private later(ms: number, script: string, what: string): void {
     setTimer(() => {
       this.answers.push(what);
-      evaluateHostScript(script);
+      this.report(script);
     }, ms);
   }
 }

@@ -9,6 +9,7 @@ import { GameComponent } from '../src/games/kit/GameComponent';
 import { ScriptedScene } from '../src/lessons/ScriptedScene';
 import { RatingUI } from '../src/runner/RatingUI';
 import { Global } from '../src/record/Global';
+import { GameMng } from '../src/runner/GameMng';
 
 const RESULT_KEYS = ['lesson', 'learn_time_len', 'lesson_type', 'learn_behavior_list'];
 /** What the page may still ask of the host once the child has confirmed leaving. */
@@ -56,6 +57,8 @@ export class Monitor {
       around(GameComponent.prototype, 'preClose', markLeave),
       around(ScriptedScene.prototype, 'backCallBack', markLeave),
       around(RatingUI.prototype, 'onBtnBackClick', markLeave),
+      // Games without a panel of the runner's leave at once through the day's back.
+      around(GameMng.prototype, 'onBackBtnClick', markLeave),
       around(GameComponent.prototype, 'init', (game, args) => {
         this.gamesStarted++;
         args[1] = this.countedEnd(game, args[1]);

@@ -30,6 +30,10 @@ export interface StreamOptions {
   script?: readonly ChildEvent[];
   /** From this event on the child only tries to leave (back, then confirm; the back key when no button shows). */
   leaveAfter?: number;
+  /** Every report the host gives runs twice, and a clip end once more after the next report. */
+  echoingHost?: boolean;
+  /** Runs after the events, in the stream's harness; gives a failure or null. */
+  andThen?: (h: Harness, monitor: Monitor, advance: (ms: number) => void) => string | null;
 }
 
 export interface StreamResult {
@@ -44,6 +48,8 @@ export interface StreamResult {
   backToMenu: number;
   /** The stream's error and warning lines ("error: ...", "warn: ..."). */
   logs: string[];
+  /** The host calls by name and arguments, without times. */
+  trace: [string, ...unknown[]][];
   failure: string | null;
   simulatedMs: number;
 }
@@ -96,7 +102,7 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
   const childRng = seededRandom(seed * 7919 + 17);
   const hostRng = seededRandom(seed * 104729 + 5);
   const policy: HostPolicy = options.cooperative ? COOPERATIVE : noisyPolicy(hostRng);
-  const host = new HostDriver(h.host, hostRng, policy);
+  const host = new HostDriver(h.host, hostRng, policy, options.echoingHost ?? false);
   const child = new Child(h, childRng, options.cooperative ?? false);
   const script = options.script;
   const freeze = answersEverything(policy) ? new FreezeWatch(h) : null;
@@ -106,6 +112,7 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
   let reachedEnd = false;
   let backToMenu = 0;
   let logs: string[] = [];
+  let trace: [string, ...unknown[]][] = [];
   let ended = (): boolean => false;
   try {
     ended = open(h, target, monitor);
@@ -135,7 +142,16 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
         break;
       }
     }
+    const advance = (ms: number): void => {
+      for (let t = 0; t < ms; t += 100) {
+        host.poll();
+        h.advance(Math.min(100, ms - t));
+      }
+      host.poll();
+    };
+    if (!failure && options.andThen) failure = options.andThen(h, monitor, advance) ?? monitor.check();
     backToMenu = h.host.callsOf('TAVIO_BackToMenu').length;
+    trace = h.host.calls.map((c) => [c.name, ...c.args.map(withoutDayLength)]);
     logs = h.logs.lines.filter((l) => l.level === 'error' || l.level === 'warn').map((l) => l.level + ': ' + l.text);
     reachedEnd ||= ended();
   } catch (error) {
@@ -148,7 +164,12 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
     if (navigatorBefore) Object.defineProperty(scope, 'navigator', navigatorBefore);
     else delete scope.navigator;
   }
-  return { target: target.name, seed, cooperative: options.cooperative ?? false, events, reachedEnd, left: monitor.hasLeft, backToMenu, logs, failure, simulatedMs: h.now() };
+  return { target: target.name, seed, cooperative: options.cooperative ?? false, events, reachedEnd, left: monitor.hasLeft, backToMenu, logs, trace, failure, simulatedMs: h.now() };
+}
+
+/** The result's day length is a time: two runs of one play may differ in its last digits. */
+function withoutDayLength(arg: unknown): unknown {
+  return typeof arg === 'string' ? arg.replace(/"learn_time_len":[\d.e+-]+/, '"learn_time_len":0') : arg;
 }
 
 function answersEverything(policy: HostPolicy): boolean {
