@@ -16,8 +16,8 @@ import { runStream } from './stream';
 
 const SEED = 3;
 const MISSING = 'zzqxnoword';
-/** The word table's warning for a key it lacks (logged by every lookup: an error line the fuzz explains). */
-const MISSING_WORD_ERROR = new RegExp('word: \\[' + MISSING + '\\] has not set!');
+/** The word table logs a key it lacks as an error on every lookup; a game may name its missing picture so too. */
+const MISSING_WORD_ERROR = new RegExp(MISSING);
 
 const targets = gameTargets().map((t) => [t.name, t] as const);
 
@@ -32,40 +32,53 @@ describe('a run with a host that reports everything twice, and clip ends once mo
   });
 });
 
-/** The entry with its first word that the table knows replaced by one it lacks; null when it names none. */
+/**
+ * The entry with one word the table knows replaced by one it lacks: the last such word of its first list
+ * (a pair of letter and word names the word last); null when it names none.
+ */
 function withMissingWord(entry: GameEntry): GameEntry | null {
   const copy = structuredClone(entry) as Record<string, unknown>;
-  let replaced = false;
-  const visit = (list: unknown[]): void => {
-    for (let i = 0; i < list.length && !replaced; i++) {
+  const replaceIn = (list: unknown[]): boolean => {
+    if (Array.isArray(list[0])) return replaceIn(list[0] as unknown[]);
+    for (let i = list.length - 1; i >= 0; i--) {
       const value = list[i];
-      if (Array.isArray(value)) visit(value);
-      else if (typeof value === 'string' && knownWord(value)) {
+      if (typeof value === 'string' && knownWord(value)) {
         list[i] = MISSING;
-        replaced = true;
+        return true;
       }
     }
+    return false;
   };
   for (const key of ['words', 'word', 'sentences', 'introWords']) {
     const list = copy[key];
-    if (!replaced && Array.isArray(list)) visit(list);
+    if (Array.isArray(list) && replaceIn(list)) return copy as GameEntry;
   }
-  return replaced ? (copy as GameEntry) : null;
+  return null;
 }
 
 function knownWord(key: string): boolean {
   return Object.hasOwn(Words, key);
 }
 
+/**
+ * Game types a child cannot finish with such an entry. The question game asks the word with an empty picture
+ * (its own tests say so): the right answer cannot be seen, so only a finger on its empty spot goes on.
+ */
+const CANNOT_FINISH = new Set(['问答练习']);
+
+// The song games and the egg game name no word of the table (sentences and picture paths): they are not here.
+const namingWords = targets.flatMap(([name, target]) => {
+  const entry = withMissingWord(target.entry);
+  return entry ? [[name, target, entry] as const] : [];
+});
+
 describe('an entry naming a word the table lacks', () => {
-  it.each(targets)('%s: still reaches the end, each warning naming the word once, no item without content_type', (_name, target) => {
-    const entry = withMissingWord(target.entry);
-    if (!entry) return;
+  it.each(namingWords)('%s: still reaches the end, each warning naming the word once, no item without content_type', (_name, target, entry) => {
     const result = runStream({ ...target, file: { games: [entry], endToScene: 'E1_Menu' } },
       { seed: SEED, cooperative: true, allowedErrors: [MISSING_WORD_ERROR] });
     const warnings = result.logs.filter((l) => l.startsWith('warn: ') && l.includes(MISSING));
     expect(result.failure).toBeNull();
-    expect(result.reachedEnd).toBe(true);
+    expect(result.reachedEnd).toBe(!CANNOT_FINISH.has(target.name));
     expect(warnings.length).toBeGreaterThan(0);
     expect(warnings).toEqual([...new Set(warnings)]);
   });

@@ -246,6 +246,18 @@ describe('a noisy host, gaps in the course and leaving', () => {
     expect(h.logs.findAll(/"zog"/, 'warn')).toHaveLength(1);
   });
 
+  it('a card whose word the table lacks (no picture to see) goes into its box by itself, so the sentence can be finished', () => {
+    const entry = langueEntry([sentence(['zog', 'my', 'hand'], 'my')]);
+    startScrambleDay(h, [entry], ['my', 'hand']);
+    h.host.endMusic(START_CLIP);
+    const game = GameQV_langue.instance!;
+    untilDrag();
+    expect(game.hasChar).toEqual([true, false, false]);
+    drop(cardOf(game, 'my'), boxOf(game, 'my'));
+    expect(game.curStep).toBe(OK);
+    expect(h.logs.findAll(/no picture for "zog"/, 'warn')).toHaveLength(1);
+  });
+
   it('a card held when the leave is confirmed and let go on its box records and plays nothing', () => {
     const game = playSentences([sentence(['this', 'car'], 'this')]);
     untilDrag();

@@ -13,6 +13,7 @@ import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import type { GameEntry } from '../kit/GameComponent';
 import { displayWord } from '../kit/records';
 import { listOf } from '../kit/lists';
+import { warnOnce } from '../kit/warnings';
 import { FLIGHT_MS, ScrambleGame, beat } from './scramble';
 
 /** Boxes sit this much off their slot, by word key. */
@@ -145,7 +146,8 @@ export class GameQV_langue extends ScrambleGame {
 
   private loadFrame(part: Node, path: string | undefined): void {
     if (!namesPicture(path)) {
-      console.warn('GameQV_langue: no picture for "' + part.name + '"');
+      warnOnce(this, part.name, 'no picture for "' + part.name + '"');
+      this.markUnseen(part);
       return;
     }
     this.delays.load<SpriteFrame>(path, 'spriteFrame', (err, frame) => {

@@ -137,6 +137,7 @@ export abstract class ScrambleGame extends GameComponent {
   /** The round's boxes, in order; `hasChar` tells which are filled. */
   boxes: Node[] = [];
   hasChar: boolean[] = [];
+  private readonly unseenPieces = new Set<Node>();
   /** The round's draggable pieces. */
   pieces: Node[] = [];
   disOrderArr: number[] = [];
@@ -277,6 +278,7 @@ export abstract class ScrambleGame extends GameComponent {
     this.boxes = [];
     this.hasChar = [];
     this.pieces = [];
+    this.unseenPieces.clear();
     this.placedIn.clear();
     this.fallBacks.clear();
   }
@@ -317,6 +319,22 @@ export abstract class ScrambleGame extends GameComponent {
     const { scale, y } = this.eyeOf(piece);
     eye.setScale(scale);
     eye.y = y;
+  }
+
+  /**
+   * Marks a piece the child cannot see (no picture: a word the table lacks): it goes into its box by itself
+   * when dragging starts, so the round can still be finished with the pieces on show.
+   */
+  protected markUnseen(piece: Node): void {
+    if (this.pieces.includes(piece)) this.unseenPieces.add(piece);
+  }
+
+  private placeUnseen(): void {
+    for (const piece of this.unseenPieces) {
+      const k = this.boxes.slice(0, this.boxesToFill()).findIndex((box, i) => box.name === piece.name && !this.hasChar[i]);
+      if (k >= 0 && piece.isValid) this.place(piece, k);
+    }
+    this.unseenPieces.clear();
   }
 
   protected addBox(box: Node): void {
@@ -373,6 +391,7 @@ export abstract class ScrambleGame extends GameComponent {
     }
     // A round with nothing to place (a one-word sentence) is done at once rather than waiting for ever.
     if (this.boxesToFill() === 0) this.toStep(OK);
+    else this.placeUnseen();
   }
 
   private pickUp(piece: Node): void {
