@@ -1,9 +1,9 @@
 /**
  * What the day-4 letter stories share: the script's envelope (day folder, record day, unit menu, listen
- * items, next scene) and the bounce of their step tables.
+ * items, next scene), the opening step and the bounce of their step tables.
  */
 import type { ClipRow, SceneOp, SceneScript, StepDef } from './ScriptedScene';
-import { listen, scaleTo } from './sceneOps';
+import { hide, listen, opacity, play, scaleTo, show } from './sceneOps';
 
 export interface BounceSpec {
   /** The three scales, each reached in `each` seconds. */
@@ -19,6 +19,26 @@ export function bounce(node: string, spec: BounceSpec, at = 0): SceneOp[] {
   const ops = once(at);
   if (spec.againAfter === undefined) return ops;
   return [...ops, ...once(at + 3 * spec.each + spec.againAfter)];
+}
+
+export interface LetterIntro {
+  /** The figure node and its entry animation. */
+  figure: string;
+  anim: string;
+  clip: string;
+  after: number;
+  fallback: number;
+  /** The first big letter ("I" fills node "bigI"). */
+  letter: string;
+}
+
+/** The opening step: the figure's clip, then the background and the figure go and the first big letter fills in. */
+export function letterIntro(t: LetterIntro): StepDef {
+  const big = 'big' + t.letter;
+  return { name: 'PRE', rows: [{
+    entry: [play(t.figure, t.anim)], clip: t.clip, after: t.after, fallback: t.fallback,
+    end: { ops: [opacity('bg1', 0), hide(t.figure), show(big), play(big, big + '_Fill')], then: 1, after: 0.5 },
+  }] };
 }
 
 export interface LetterStoryDef {

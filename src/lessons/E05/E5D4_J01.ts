@@ -1,8 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
-import { letterStoryScript } from '../letterStory';
-import { fade, hide, hideAll, opacity, play, scaleTo, show, toStep } from '../sceneOps';
+import { letterIntro, letterStoryScript } from '../letterStory';
+import { fade, hide, hideAll, play, scaleTo, show, toStep } from '../sceneOps';
 
 /** What the child heard: each letter, its word and the letter again. */
 export const E5D4_LISTEN: readonly string[] = ['I', 'i', 'insect', 'I', 'J', 'j', 'Ferrin', 'J', 'K', 'k', 'kangaroo', 'K'];
@@ -18,10 +18,7 @@ export const E5D4_SCRIPT: SceneScript = letterStoryScript({
   listen: E5D4_LISTEN,
   countsInToStep: true,
   steps: [
-    { name: 'PRE', rows: [{
-      entry: [play('Ferrin', 'ferrinInAni')], clip: 'music1', after: 1, fallback: 6200,
-      end: { ops: [opacity('bg1', 0), hide('Ferrin'), show('bigI'), play('bigI', 'bigI_Fill')], then: 1, after: 0.5 },
-    }] },
+    letterIntro({ figure: 'Ferrin', anim: 'ferrinInAni', clip: 'music1', after: 1, fallback: 6200, letter: 'I' }),
     { name: 'BI', rows: [{
       entry: [show('insect1'), play('insect1', 'insect1Ani', 6)], clip: 'music2', after: 6, fallback: 3100,
       end: { ops: [hide('bigI'), hide('insect1'), show('smallI'), play('smallI', 'smallI_Fill')], then: 2, after: 0.5 },

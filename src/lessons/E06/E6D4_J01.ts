@@ -2,7 +2,7 @@ import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { scaleTo as scaleAction, sequence } from '../../engine/core/actions';
 import { ScriptedScene, type SceneScript } from '../ScriptedScene';
-import { bounce, letterStoryScript, type BounceSpec } from '../letterStory';
+import { bounce, letterIntro, letterStoryScript, type BounceSpec } from '../letterStory';
 import { fade, hide, hideAll, hook, opacity, play, show, showAll, toStep } from '../sceneOps';
 
 /** What the child heard: each letter, its word and the letter again. */
@@ -19,10 +19,7 @@ export const E6D4_SCRIPT: SceneScript = letterStoryScript({
   listen: E6D4_LISTEN,
   countsInToStep: true,
   steps: [
-    { name: 'PRE', rows: [{
-      entry: [play('Harlo1', 'Harlo1Ani')], clip: 'E6_D04_01_amHarlo', after: 2, fallback: 6700,
-      end: { ops: [opacity('bg1', 0), hide('Harlo1'), show('bigL'), play('bigL', 'bigL_Fill')], then: 1, after: 0.5 },
-    }] },
+    letterIntro({ figure: 'Harlo1', anim: 'Harlo1Ani', clip: 'E6_D04_01_amHarlo', after: 2, fallback: 6700, letter: 'L' }),
     { name: 'BL', rows: [{
       entry: [show('lion'), play('lion', 'lionIn', 6)], clip: 'E6_D04_V02_L', after: 6, fallback: 4500,
       end: { ops: [hide('bigL'), hide('lion'), ...showAll(['lion2', 'smallL']), play('smallL', 'smallL_Fill')], then: 2, after: 0.5 },

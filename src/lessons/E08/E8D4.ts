@@ -1,8 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import { registerModule } from '../../engine/core/registry';
 import { ScriptedScene, type SceneOp, type SceneScript, type StepDef } from '../ScriptedScene';
-import { letterStoryScript } from '../letterStory';
-import { handOver, hide, opacity, play, show, toStep } from '../sceneOps';
+import { letterIntro, letterStoryScript } from '../letterStory';
+import { handOver, hide, play, show, toStep } from '../sceneOps';
 
 export const E8D4_LISTEN: readonly string[] = ['R', 'r', 'rainbow', 'r', 'S', 's', 'sun', 's', 'T', 't', 'tiger', 't'];
 
@@ -58,10 +58,7 @@ export const E8D4_SCRIPT: SceneScript = letterStoryScript({
   listen: E8D4_LISTEN,
   countsInToStep: true,
   steps: [
-    { name: 'PRE', rows: [{
-      entry: [play('ferrin', 'ferrinAni')], clip: 'music1', after: 2, fallback: 6200,
-      end: { ops: [opacity('bg1', 0), hide('ferrin'), show('bigR'), play('bigR', 'bigR_Fill')], then: 1, after: 0.5 },
-    }] },
+    letterIntro({ figure: 'ferrin', anim: 'ferrinAni', clip: 'music1', after: 2, fallback: 6200, letter: 'R' }),
     ...letterSteps({ letter: 'R', word: 'wordRainbow', picture: 'rainbow', after: [6, 5, 0], fallback: [4500, 4500, 4600], rest: [0.5, 3], first: 1, last: false }),
     ...letterSteps({ letter: 'S', word: 'wordSun', picture: 'sun', after: [5, 5, 4], fallback: [5400, 5400, 4500], rest: [2, 1], first: 4, last: false }),
     ...letterSteps({ letter: 'T', word: 'wordTiger', picture: 'tiger', after: [6, 5, 5], fallback: [5200, 5200, 6000], rest: [0.5, 1], first: 7, last: true }),
