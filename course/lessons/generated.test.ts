@@ -122,6 +122,7 @@ function assetsOf(entry: GameEntry): { frames: string[]; clips: string[] } {
       clips: [...dragged.map((w) => fullWord(w).snd_m), ...stringsOf(entry.sound).map((k) => fullWord(k).snd_m)],
     };
   }
+  if (name === '问答练习') return { frames: words.map((w) => pictureFrameOf(w) ?? ''), clips: words.map((w) => fullWord(w).snd_l ?? '') };
   if (name === '找你妹' || name === '找找看') {
     return { frames: words.map((w) => pictureOf(w) ?? ''), clips: words.flatMap((w) => [fullWord(w).snd_g, fullWord(w).snd_b]) };
   }
@@ -363,8 +364,8 @@ describe('the day\'s games', () => {
     [8, ['图片三选一', 'Tambo翻牌']],
     [9, ['图片二选一', '戳泡泡', '砸蛋']],
     [11, ['图片二选一', '叠叠乐']],
-    [12, ['图片三选一', 'Lumo大卖场', '问答练习']],
-    [13, ['图片二选一', '问答练习']],
+    [12, ['图片三选一', 'Lumo大卖场', '儿歌']],
+    [13, ['图片二选一', '儿歌']],
   ])('day %i plays %j', (day, expected) => {
     expect(namesOf(dayGames(day, playableGameTypes(), dayContent(words, 0, sentences)))).toEqual(expected);
   });

@@ -179,14 +179,6 @@ function imitation(count: number): EntryBuilder {
   };
 }
 
-/** Questions and answers: the game asks for each of `count` pictured words, the child taps it among two. */
-function askAndAnswer(count: number): EntryBuilder {
-  return (day) => {
-    const words = day.words.take(count, (key) => pictureFrameOf(key) !== null);
-    return words.length >= FEWEST ? { words } : null;
-  };
-}
-
 /** Game type to its builder. A day opens with a picture choice, then takes the others in turn (generated.ts). */
 export const ENTRY_BUILDERS: ReadonlyMap<string, EntryBuilder> = new Map([
   ['图片二选一', pictureChoice(2, 3)],
@@ -205,7 +197,6 @@ export const ENTRY_BUILDERS: ReadonlyMap<string, EntryBuilder> = new Map([
   ['Lumo大卖场', marketEntry],
   ['句型演绎', sentencePerformance(2)],
   ['句型对话', sentenceDialogue(3)],
-  ['问答练习', askAndAnswer(3)],
   ['儿歌', singAlong(false)],
   ['儿歌跟唱', singAlong(true)],
   ['森林爱唱歌', forestListen],

@@ -10,6 +10,7 @@ import { e1d5 } from './E1D5';
 import { e1d6 } from './E1D6';
 import { e1d7 } from './E1D7';
 import { e1d10 } from './E1D10';
+import { e3d5, testAA } from './E3D5';
 import { practiceTests } from './practiceTests';
 import { generatedLessons } from './generated';
 
@@ -23,6 +24,8 @@ export const HAND_WRITTEN: readonly CourseParts[] = [
   e1d6,
   e1d7,
   e1d10,
+  e3d5,
+  testAA,
   ...practiceTests,
 ];
 
