@@ -6,7 +6,10 @@ import { App } from '../../src/host/App';
 import { Const } from '../../src/content/Const';
 import { Global } from '../../src/record/Global';
 import { LAUNCH_TABLE } from '../../src/boot/launchTable';
-import { scriptClips } from '../../src/lessons/letterStory';
+import { scriptClips, scriptNodes } from '../../src/lessons/letterStory';
+import type { Node } from '../../src/engine/core/Node';
+import type { SceneOp } from '../../src/lessons/ScriptedScene';
+import { applyOps, onShowAtStart, storyRows } from './storyLooks';
 import '../../src/modules';
 import '../../src/lessons';
 import { checkPlan, courseParts } from '../plan';
@@ -80,6 +83,47 @@ describe.each(STORIES.map((s) => [s.module, s] as const))('the course\'s letter 
     expect(h.logs.texts('warn').filter((t) => t.startsWith('Global init:'))).toHaveLength(1);
     expect(h.logs.texts('warn').filter((t) => t.includes('not found') || t.startsWith('playAnimation') || t.includes('no hook') || t.includes('no letter'))).toEqual([]);
     expect(h.logs.texts('error')).toEqual([]);
+  });
+
+  it('shows after every row\'s entry what the table has on show, with no node\'s name or a debug caption as a text', () => {
+    const nodes = [...scriptNodes(story.script).keys()];
+    const onShow = onShowAtStart(story.script, nodes);
+    expect(director.loadScene(sceneName(story.path))).toBe(true);
+    h.runUntil(() => director.scene?.name === sceneName(story.path), 2000, 'the story scene');
+    const shown = (path: string): boolean => {
+      let node: Node | null = h.find('Canvas/' + path);
+      if (!node?.activeInHierarchy || node.worldOpacity === 0) return false;
+      for (; node; node = node.parent) if (node.scaleX === 0 || node.scaleY === 0) return false;
+      return true;
+    };
+    /** Time for a row's entry to finish: its last op's start and length. */
+    const entryMs = (ops: readonly SceneOp[]): number =>
+      Math.max(0, ...ops.map((op) => ((op.at ?? 0) + ('seconds' in op ? op.seconds : 0)) * 1000)) + 100;
+    const mismatches: string[] = [];
+    /** The ops that come at once when an entry starts step `n` itself: the start of that step's first entry. */
+    const startOf = (n: number): SceneOp[] => (story.script.steps[n]?.rows?.[0]?.entry ?? []).filter((op) => !op.at);
+    storyRows(story.script).forEach((row, r) => {
+      const clip = story.script.steps.flatMap((s) => s?.rows ?? [])[r]?.clip;
+      applyOps(onShow, row.entry);
+      if (clip !== undefined) {
+        const url = Const.getSoundUrl(folder, clip);
+        h.runUntil(() => lastPlayed() === url, 20000, 'clip ' + clip);
+        h.advance(entryMs(row.entry));
+        for (const op of row.entry) if (op.do === 'toStep') applyOps(onShow, startOf(op.step));
+        const wrong = nodes.filter((n) => shown(n) !== (onShow.has(n) && (!n.includes('/') || onShow.has(n.split('/')[0]))));
+        if (wrong.length) mismatches.push('row ' + r + ': ' + wrong.map((n) => n + (shown(n) ? ' shows' : ' does not show')).join(', '));
+        h.host.endMusic(url);
+      }
+      applyOps(onShow, row.end);
+    });
+    expect(mismatches).toEqual([]);
+    // The tree's order is the drawing order: backdrops before (under) everything the story shows on them.
+    const order = (h.find('Canvas')?.children ?? []).map((c) => c.name).filter((n) => nodes.includes(n));
+    const lastBackdrop = order.reduce((last, n, i) => (/^bg/.test(n) ? i : last), -1);
+    expect(order.slice(0, lastBackdrop + 1).filter((n) => !/^bg/.test(n))).toEqual([]);
+    const texts = nodes.map((n) => [n, h.find('Canvas/' + n)?.getComponent('Label') as unknown as { string: string } | null] as const)
+      .filter(([, l]) => l !== null).map(([n, l]) => [n.split('/').at(-1), l?.string]);
+    expect(texts.filter(([name, text]) => text === 'animation' || (text === name && /\d|pic$|^(word|char)/i.test(name ?? '')))).toEqual([]);
   });
 
   it('the leave panel goes to the unit menu', () => {

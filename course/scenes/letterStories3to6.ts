@@ -3,16 +3,21 @@
  * rule: "E06/D04/scene/E6D4"), and the lesson-file scenes they hand over to ("E3D4_S02", "E4D4",
  * "E5D4_S02", "E6D4_S01"), each a runner scene with a generated lesson file of the day that keeps the
  * story's record (`needGlobalInit` 0). Every node a story's table acts on is built from the table itself: a
- * letter, word or character card; nodes the table shows start hidden, nodes it fades in start see-through,
- * and each animation it plays is a small clip of its own. Its narration clips are spoken.
+ * letter card, the word table's picture of a word or character node, or a word card; a node the table brings
+ * on starts off as its first op needs it (storyLooks.ts), backdrops are drawn first, and each animation it
+ * plays is a small clip of its own. Its narration clips are spoken.
  */
 import { LAUNCH_TABLE, ruleScenePath } from '../../src/boot/launchTable';
 import { E3D4_SCRIPT } from '../../src/lessons/E03/E3D4_J01';
 import { E4D4_SCRIPT } from '../../src/lessons/E04/E4D4_J01';
 import { E5D4_SCRIPT } from '../../src/lessons/E05/E5D4_J01';
 import { E6D4_SCRIPT } from '../../src/lessons/E06/E6D4_J01';
-import type { SceneOp, SceneScript } from '../../src/lessons/ScriptedScene';
+import type { SceneScript } from '../../src/lessons/ScriptedScene';
 import { scriptClips, scriptNodes } from '../../src/lessons/letterStory';
+import { Const, isFullWord } from '../../src/content/Const';
+import { Words } from '../../src/content/words';
+import type { ComponentDoc } from '../../src/engine/assets/format';
+import { firstLooks } from './storyLooks';
 import { generatedLessonFile } from '../lessons/generated';
 import { clipFile, keys } from '../lib/clips';
 import { animation, comp, label, node, nodeRef, onClick, sceneRoot, sprite, type NodeDoc } from '../lib/doc';
@@ -69,33 +74,34 @@ function follower(story: LetterStoryScene): { scene: DocumentPlan; lesson: JsonP
 
 // ---- the story scene ----
 
-/** How a node first appears: hidden when the table first shows it, see-through when it first fades it in. */
-function firstLook(script: SceneScript): Map<string, 'hidden' | 'clear'> {
-  const looks = new Map<string, 'hidden' | 'clear'>();
-  const seen = new Set<string>();
-  const visit = (op: SceneOp): void => {
-    if (!('node' in op) || seen.has(op.node)) return;
-    if (op.do === 'show') looks.set(op.node, 'hidden');
-    else if (op.do === 'fade' && op.to > 0) looks.set(op.node, 'clear');
-    else if (op.do !== 'play') seen.add(op.node);
-    if (op.do === 'show' || op.do === 'fade') seen.add(op.node);
-  };
-  for (const step of script.steps) {
-    for (const row of step?.rows ?? []) {
-      (row.entry ?? []).forEach(visit);
-      (row.end?.ops ?? []).forEach(visit);
-    }
-  }
-  return looks;
-}
-
-/** What a node shows: the letter of a letter node ("bigE", "smallg", "qingH", "Gbig", "hsmall"), else its name. */
-function caption(name: string): string {
+/** The letter of a letter node ("bigE", "smallg", "qingH", "Gbig", "hsmall"), or null. */
+function letterOf(name: string): string | null {
   const capital = /^(?:big|Big)([A-Za-z])$/.exec(name) ?? /^([A-Z])big$/.exec(name);
   if (capital) return capital[1].toUpperCase();
   const small = /^small([A-Za-z])$/.exec(name) ?? /^([a-z])small$/.exec(name);
   if (small) return small[1].toLowerCase();
-  return /^qing([A-Za-z])$/.exec(name)?.[1] ?? name;
+  return /^qing([A-Za-z])$/.exec(name)?.[1] ?? null;
+}
+
+/** The word a node stands for, without the marks of its role: "wordKk2" → "Kk", "kangaroopic" → "kangaroo", "charUmbrella" → "Umbrella". */
+export function wordOfNode(name: string): string {
+  return name.replace(/^(Words|words|Word|word|Spell|spell|Char|char)(?=.)/, '').replace(/(pic|Pic)$/, '').replace(/\d+$/, '');
+}
+
+/** The word table's main picture of the word a node stands for, if it has one. */
+function pictureOfNode(name: string): string | null {
+  const word = wordOfNode(name);
+  const key = [word, word.toLowerCase()].find((k) => Object.hasOwn(Words, k) && Words[k].plist && Words[k].sf);
+  const word2 = key ? Const.getWordRealUrl(key) : null;
+  return word2 && isFullWord(word2) ? word2.sf : null;
+}
+
+/** What a node shows: its letter, else its word's picture (pictures and characters' words), else its word. */
+function nodeFace(name: string, fontSize: number): ComponentDoc {
+  const letter = letterOf(name);
+  if (letter) return label(letter, { fontSize: LETTER_SIZE });
+  const picture = /^(word|Word|Spell)/.test(name) ? null : pictureOfNode(name);
+  return picture ? sprite(picture) : label(wordOfNode(name), { fontSize });
 }
 
 const LETTER_SIZE = 220;
@@ -107,7 +113,7 @@ function placeOf(name: string, index: number): [number, number] {
 }
 
 export function letterStoryDoc(story: LetterStoryScene, clipPath: (name: string) => string): NodeDoc {
-  const looks = firstLook(story.script);
+  const looks = firstLooks(story.script);
   const heads = new Map<string, Map<string, string[]>>();
   for (const [path, clips] of scriptNodes(story.script)) {
     const [head, child] = path.split('/');
@@ -118,18 +124,24 @@ export function letterStoryDoc(story: LetterStoryScene, clipPath: (name: string)
   for (const [head, names] of Object.entries(story.extraChildren ?? {})) {
     for (const name of names) heads.get(head)?.set(name, []);
   }
-  const look = (path: string): { active?: boolean; opacity?: number } =>
-    looks.get(path) === 'hidden' ? { active: false } : looks.get(path) === 'clear' ? { opacity: 0 } : {};
+  const look = (path: string): { active?: boolean; opacity?: number; scale?: number } => {
+    const first = looks.get(path);
+    return first === 'hidden' ? { active: false } : first === 'clear' ? { opacity: 0 } : first === 'shrunk' ? { scale: 0 } : {};
+  };
   const withClips = (clips: readonly string[]) => (clips.length ? [animation(clips.map(clipPath))] : []);
   const at = 'Canvas';
-  const nodes = [...heads].map(([head, children], i) => {
-    const isBackdrop = /^bg/.test(head);
-    const kids = [...children].filter(([c]) => c !== '').map(([c, clips], k) =>
-      text(c, caption(c) === c ? c : caption(c), { fontSize: 40 }, { pos: [60 + 40 * k, 90], ...look(head + '/' + c), comps: withClips(clips) }));
-    if (isBackdrop) return cover(head, head === 'bg' ? '#fff3c4' : '#dff5e1', 255, { ...look(head) });
-    const glyph = caption(head);
-    const fontSize = glyph.length === 1 ? LETTER_SIZE : 44;
-    return node(head, { pos: placeOf(head, i), color: '#4a90e2', ...look(head), comps: [label(glyph, { fontSize }), ...withClips(children.get('') ?? [])] }, ...kids);
+  const isBackdrop = (head: string): boolean => /^bg/.test(head);
+  // Backdrops first: the tree's order is the drawing order.
+  const ordered = [...heads].sort(([a], [b]) => Number(isBackdrop(b)) - Number(isBackdrop(a)));
+  const nodes = ordered.map(([head, children], i) => {
+    // A child the table acts on (a character's "animation" node) shows a letter or nothing of its own.
+    const kids = [...children].filter(([c]) => c !== '').map(([c, clips], k) => {
+      const letter = letterOf(c);
+      return node(c, { pos: [60 + 40 * k, 90], color: '#333333', ...look(head + '/' + c),
+        comps: [...(letter ? [label(letter, { fontSize: 40 })] : []), ...withClips(clips)] });
+    });
+    if (isBackdrop(head)) return cover(head, head === 'bg' ? '#fff3c4' : '#dff5e1', 255, { ...look(head) });
+    return node(head, { pos: placeOf(head, i), color: '#4a90e2', ...look(head), comps: [nodeFace(head, 44), ...withClips(children.get('') ?? [])] }, ...kids);
   });
   const refs = Object.fromEntries([...heads.keys(), 'school'].map((p) => [p, nodeRef(at + '/' + p)]));
   return sceneRoot([comp(story.module, refs)],

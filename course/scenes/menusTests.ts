@@ -66,8 +66,15 @@ const DAY_RUNNERS: readonly { scene: string; json: string }[] = [
   { scene: 'E2D13_S01', json: 'E02/D13/json/E2D13.json' },
 ];
 
-/** Developer scenes the list "TestMenu" (opened from the launcher "E_Test") opens besides its own buttons. */
-export const MORE_TEST_MENU_BUTTONS: readonly string[] = ['Game_mimicry', 'TestSpine', 'TestWidget', 'GameAA', 'GameSong', 'GameForest'];
+/**
+ * What the list "TestMenu" (opened from the launcher "E_Test") opens besides its own buttons: developer
+ * scenes, and the scripted scenes that the launch table and the unit menus do not open (the day-8 greeting
+ * dialogues and unit 2's review: those days open at their lesson-file scenes).
+ */
+export const MORE_TEST_MENU_BUTTONS: readonly string[] = [
+  'Game_mimicry', 'TestSpine', 'TestWidget', 'GameAA', 'GameSong', 'GameForest',
+  'E1D8_S00', 'E2D8_S00', 'E3D8_S01', 'E2D11_S01',
+];
 
 /** A lesson runner scene: "Canvas/GameMng" plays the lesson file at "resources/" + `json`. */
 export function runnerSceneDoc(json: string | null): NodeDoc {
@@ -89,15 +96,17 @@ const plateButton = (name: string, pos: [number, number], target: string, compon
 
 function testMenu(): DocumentPlan {
   const buttons = [...TEST_MENU_BUTTONS, ...MORE_TEST_MENU_BUTTONS];
-  const rowHeight = 56;
-  const top = ((buttons.length - 1) * rowHeight) / 2;
+  const rowHeight = 64;
+  const perColumn = Math.ceil(buttons.length / 2);
+  const top = ((perColumn - 1) * rowHeight) / 2;
+  const place = (i: number): [number, number] => [i < perColumn ? -200 : 200, top - (i % perColumn) * rowHeight];
   return {
     path: TEST_DIR + 'TestMenu',
     doc: sceneRoot([comp('TestMenu')],
       cover('bg', '#f6eefc'),
       text('title', 'Test scenes', { fontSize: 48 }, { pos: [0, 330] }),
-      node('Layout', { pos: [0, -20], size: [360, buttons.length * rowHeight] },
-        ...buttons.map((name, i) => menuButton({ name, caption: name }, [0, top - i * rowHeight], '#bd10e0', rowHeight)))),
+      node('Layout', { pos: [0, -30], size: [760, perColumn * rowHeight] },
+        ...buttons.map((name, i) => menuButton({ name, caption: name }, place(i), '#bd10e0', rowHeight)))),
   };
 }
 

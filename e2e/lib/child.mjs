@@ -141,7 +141,19 @@ export function childLook() {
     },
   };
 
-  for (const [name, play] of Object.entries(players)) {
+  /** Scripted scenes that ask something of the child. */
+  const scenes = {
+    // The toy box: each toy tapped once it takes taps, then dragged into the box once it can be dragged.
+    E1D1_J06(g) {
+      const toys = ['ball', 'bear', 'car', 'doll', 'kite'].map((name) => g[name]).filter(Boolean);
+      const tapped = toys.find(takesTaps);
+      if (tapped) return spaced(800, { tap: centre(tapped) });
+      const dragged = toys.find(draggable);
+      return dragged && g.dragAimRect ? spaced(1500, { drag: { from: centre(dragged), to: centre(g.dragAimRect) } }) : null;
+    },
+  };
+
+  for (const [name, play] of [...Object.entries(players), ...Object.entries(scenes)]) {
     const game = instanceOf(name);
     if (game) {
       const move = play(game);
