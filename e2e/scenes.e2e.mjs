@@ -1,7 +1,8 @@
 // One day of each scripted-scene family in the course page with a fake host that answers every clip and video:
 // each runs from its first scene to its hand-over (the next scene) or its rating, the child of lib/child.mjs
-// doing what the scene asks. The day-8 greeting dialogues and unit 2's review are opened as the test list
-// "TestMenu" opens them (the launch table opens those days at their lesson-file scenes).
+// doing what the scene asks. The day-8 greeting dialogues, unit 2's review and unit 1's early day-1 scenes
+// (from the head to the toy box) are opened as the test list "TestMenu" opens them: the launch table and the
+// day-1 intros lead past them to the days' lesson-file scenes.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launch, pageUrl, screenshot, withPage } from './lib/browser.mjs';
@@ -45,10 +46,10 @@ const FAMILIES = [
   { family: 'greeting dialogue and word show', open: 'E2D8_S00', until: 'E2D8_S03', through: ['E2D8_S01', 'E2D8_S02'] },
   { family: 'day-11 review', lesson: 'E1D11', first: 'E1D11_S00', rating: true, through: ['E1D11_S02', 'E1D11_S03', 'E1D11_S05'] },
   { family: 'unit 2 review', open: 'E2D11_S01', until: 'E2_Menu', through: ['E2D11_S02'] },
-  { family: 'toy box', lesson: 'E1D1', first: 'E1D1_S01', rating: true, through: ['E1D1_S06'] },
+  { family: 'toy box', open: 'E1D1_S03', rating: true, through: ['E1D1_S04', 'E1D1_S05', 'E1D1_S06'] },
 ];
 
-describe('scripted scenes in the course page, with a host', { concurrency: 3 }, () => {
+describe('scripted scenes in the course page, with a host', { concurrency: 6 }, () => {
   let browser;
   before(async () => {
     browser = await launch();

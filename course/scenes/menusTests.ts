@@ -69,11 +69,12 @@ const DAY_RUNNERS: readonly { scene: string; json: string }[] = [
 /**
  * What the list "TestMenu" (opened from the launcher "E_Test") opens besides its own buttons: developer
  * scenes, and the scripted scenes that the launch table and the unit menus do not open (the day-8 greeting
- * dialogues and unit 2's review: those days open at their lesson-file scenes).
+ * dialogues and unit 2's review: those days open at their lesson-file scenes; unit 1's day-1 intros hand
+ * over to its lesson-file scene "E1D1_S07", past the head, kite, bubble and toy box from "E1D1_S03" on).
  */
 export const MORE_TEST_MENU_BUTTONS: readonly string[] = [
   'Game_mimicry', 'TestSpine', 'TestWidget', 'GameAA', 'GameSong', 'GameForest',
-  'E1D8_S00', 'E2D8_S00', 'E3D8_S01', 'E2D11_S01',
+  'E1D8_S00', 'E2D8_S00', 'E3D8_S01', 'E2D11_S01', 'E1D1_S03',
 ];
 
 /** A lesson runner scene: "Canvas/GameMng" plays the lesson file at "resources/" + `json`. */
