@@ -205,20 +205,13 @@ export class GameCS extends SongGame {
 
   /** Every roster character the stick's box meets wobbles anew, and the label at its place turns blue. */
   overlapTest(): void {
-    const stick = this.stick;
-    if (!stick) return;
-    this.reach.measure(stick);
-    const roster = this.picNode;
-    for (let i = 0; i < roster.length; i++) {
-      const character = roster[i] as Node;
-      if (!this.reach.meets(character)) continue;
-      this.wobble(character);
+    this.wobbleMet(this.reach, this.picNode, (i) => {
       const label = this.wordsNode[i];
       if (label && !this.blue[i]) {
         label.color = BLUE;
         this.blue[i] = true;
       }
-    }
+    });
   }
 
   /** The normal end: the record to the learning record, then the runner's callback (or the menu scene). */

@@ -1,6 +1,6 @@
 /**
  * What the sing-along and its tap variant share: the start screen, the roster and its labels, the song's
- * timeline from the entry, the listen record and the wobble of a character the stick meets.
+ * timeline from the entry, the listen record and the wobble of the characters the stick meets.
  */
 import type { Node } from '../../engine/core/Node';
 import type { Skeleton } from '../../engine/core/components/Skeleton';
@@ -11,7 +11,7 @@ import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { listOf } from '../kit/lists';
 import { openStartScreen } from '../kit/startScreen';
 import { readTimeList, singAlongTimeline, type SingAlongLine, type TimeItem } from './songTimeline';
-import { Restartable } from './stickReach';
+import { Restartable, type StickReach } from './stickReach';
 
 export const START = 0;
 export const SECOND = 1;
@@ -99,6 +99,19 @@ export abstract class SongGame extends GameComponent {
   /** Line k's timing; null when `time` shows no line k (the end marker or the list's end). */
   protected timingOf(k: number): SingAlongLine | null {
     return this.lines[k - 1] ?? null;
+  }
+
+  /** Each of `characters` the stick's reach meets wobbles anew; `met` gets its place. */
+  protected wobbleMet(reach: StickReach, characters: readonly Node[], met: (i: number) => void): void {
+    const stick = this.stick;
+    if (!stick) return;
+    reach.measure(stick);
+    for (let i = 0; i < characters.length; i++) {
+      const character = characters[i];
+      if (!reach.meets(character)) continue;
+      this.wobble(character);
+      met(i);
+    }
   }
 
   /** Rocks a character left and right once, starting over if it already rocks. */

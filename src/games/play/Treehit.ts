@@ -193,18 +193,11 @@ export class Treehit extends SongGame {
 
   /** The line's characters the stick's box meets wobble; their bubbles flash and their words turn blue. */
   overlapTest(): void {
-    const stick = this.stick;
-    if (!stick) return;
-    this.reach.measure(stick);
-    const line = this.picNode1;
-    for (let i = 0; i < line.length; i++) {
-      const character = line[i] as Node;
-      if (!this.reach.meets(character)) continue;
-      this.wobble(character);
+    this.wobbleMet(this.reach, this.picNode1, (i) => {
       this.flashBubble(i, false);
       const label = this.wordsNode[i];
       if (label) label.color = BLUE;
-    }
+    });
   }
 
   private flashBubble(i: number, tapped: boolean): void {
