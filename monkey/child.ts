@@ -90,7 +90,9 @@ export class Child {
     if (r < 0.37) return { do: 'twoFingers', first: worldCentre(this.pick(nodes)), second: worldCentre(this.pick(nodes)) };
     if (r < 0.55) {
       const node = this.pick(nodes);
-      const to = this.rng() < 0.7 ? worldCentre(this.pick(nodes)) : this.randomPoint(true);
+      const r2 = this.rng();
+      const targets = r2 < 0.4 ? dropTargets(node) : [];
+      const to = targets.length ? worldCentre(this.pick(targets)) : r2 < 0.7 ? worldCentre(this.pick(nodes)) : this.randomPoint(true);
       return { do: 'drag', node: node.path, from: worldCentre(node), to };
     }
     if (r < 0.6) {

@@ -139,6 +139,20 @@ describe('lesson runner', () => {
     expect(h.host.callsOf('TAVIO_BackToMenu')).toHaveLength(1);
   });
 
+  it('a leave confirmed with the rating up takes the rating away: its late answer plays and shows nothing', () => {
+    const runner = startDay(lessonFile([game('apple')]));
+    h.advance(100);
+    h.host.endMusic();
+    h.advance(100);
+    expect(h.host.callsOf('TAVIO_SubmitScore')).toHaveLength(1);
+    runner.onBackBtnClick();
+    const left = h.host.calls.length;
+    h.host.answerSubmit({ star: 3, percent: 80, ranking: 1, score: 90 });
+    h.advance(3000);
+    expect(runner.node.getChildByName('Rating')).toBeNull();
+    expect(h.host.calls.slice(left).map((c) => c.name)).toEqual(['TAVIO_BackToMenu']);
+  });
+
   it('continue hides the confirmation and the game goes on', () => {
     startDay(lessonFile([game('apple')]));
     h.advance(100);

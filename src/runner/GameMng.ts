@@ -59,6 +59,7 @@ export class GameMng extends Component {
   gameNode: Node | null = null;
   /** The child has left: nothing more is loaded or shown. */
   private leaving = false;
+  private ratingNode: Node | null = null;
 
   override onLoad(): void {
     const url = rawUrl('resources/' + this.json);
@@ -227,6 +228,7 @@ export class GameMng extends Component {
         return;
       }
       const rating = instantiate(prefab);
+      this.ratingNode = rating;
       this.node.addChild(rating);
       const ui = rating.getComponent('RatingUI') as unknown as { init(data: number[], scene: string): void } | null;
       ui?.init(RATING_DATA.slice(), this.endToScene);
@@ -240,6 +242,10 @@ export class GameMng extends Component {
     }
     console.warn('onBackBtnClick.............');
     this.leaving = true;
+    // A rating already up (a leave panel confirmed after the last game ended) goes too: its answer would
+    // play the rating's music after the child left.
+    if (this.ratingNode?.isValid) this.ratingNode.destroy();
+    this.ratingNode = null;
     const leave = (): void => {
       this.clearGameNode();
       App.backToMenu(this.endToScene);
