@@ -13,7 +13,6 @@ import { createBrowserBackend } from '../engine/assets/browserBackend';
 import { installManifest, type EngineManifest } from '../engine/assets/manifest';
 import type { ResourceLoader } from '../engine/assets/loader';
 import { setAudioBackend } from '../engine/audio/audio';
-import { HowlerAudioBackend } from '../engine/audio/howlerBackend';
 import { createView, type View } from '../engine/render';
 import { getPar } from './getPar';
 import { firstScenePath } from './launchTable';
@@ -58,7 +57,6 @@ export async function boot(): Promise<View | null> {
   installGlobalRequire(window as unknown as Record<string, unknown>);
   const loader = createBrowserBackend();
   setAssetBackend(loader);
-  setAudioBackend(new HowlerAudioBackend());
   const { launchScene } = installManifest(manifest as unknown as EngineManifest);
   warmScene(firstScenePath(getPar('lesson'), launchScene));
   const view = await createView({
@@ -80,7 +78,9 @@ function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLEleme
   const lesson = getPar('lesson');
   console.log('lesson = ' + lesson);
   // Without a host the engine plays the sound itself, which a phone allows only after a first tap.
-  const ready = import.meta.env.VITE_HOST_SWITCHES === 'off' ? whenSoundMayPlay(gameDiv) : Promise.resolve();
+  const ready = import.meta.env.VITE_HOST_SWITCHES === 'off'
+    ? Promise.all([engineAudio(), whenSoundMayPlay(gameDiv)])
+    : Promise.resolve();
   void ready.then(() => openFirstScene(firstScenePath(lesson, launchScene), launchScene, (scene) => {
     canvas.style.visibility = 'visible';
     gameDiv.style.backgroundImage = 'none';
@@ -91,6 +91,19 @@ function onStart(started: Started, canvas: HTMLCanvasElement, gameDiv: HTMLEleme
     // on the engine's clock, whose timers may run within this very frame.
     whenIdle(() => void preloadModules(dayModules(lesson, Object.keys(LAZY_MODULES))));
   }));
+}
+
+/**
+ * Howler plays the sound only in a build whose host does not (the course build's host plays every clip), so
+ * only that build fetches it, before the first scene as it did when it was bundled in.
+ */
+async function engineAudio(): Promise<void> {
+  try {
+    const { HowlerAudioBackend } = await import('../engine/audio/howlerBackend');
+    setAudioBackend(new HowlerAudioBackend());
+  } catch (err) {
+    console.error('boot: engine audio failed to load, the page plays silent:', err);
+  }
 }
 
 /**

@@ -17,7 +17,7 @@ import { AwaitedReports, type WaitOptions } from '../games/kit/reports';
 import { wordItem } from '../games/kit/records';
 import { playClickSound } from '../games/kit/GameComponent';
 import { playAnimation } from '../games/kit/animations';
-import { RATING_PREFAB } from '../runner/GameMng';
+import { RATING_PREFAB } from '../runner/prefabPaths';
 import { setLabel } from './sceneOps';
 
 /** What the rating is handed by the scripted days. */

@@ -10,8 +10,9 @@ import { Global } from '../record/Global';
 import type { GameCallback, GameEntry } from '../games/kit/GameComponent';
 import { GAME_NAME_ERROR, GAME_TYPES, type GameType } from './gameTypes';
 
-export const RATING_PREFAB = 'pub/prefab/Rating';
-export const GAME_START_PREFAB = 'pub/prefab/Game_start';
+import { GAME_START_PREFAB, RATING_PREFAB } from './prefabPaths';
+
+export { GAME_START_PREFAB, RATING_PREFAB };
 const PREFAB_DIR = 'pub/prefab/';
 const RATING_DATA = [3, 95, 99, 95];
 
