@@ -11,7 +11,7 @@ import { GameChoice } from '../../src/games/practice/GameChoice';
 import { pictureFrameOf } from '../../src/games/kit/ChoicePicture';
 import { Practice01 } from '../../src/games/practice/Practice01';
 import { DRAG, ScrambleGame } from '../../src/games/practice/scramble';
-import { boxFrameOf, LETTERS, tileFrameOf } from '../../src/games/practice/scramble.fixture';
+import { boxFrameOf, LETTERS, tileFrameOf } from '../prefabs/docs/scramble';
 import { displayWord } from '../../src/games/kit/records';
 import type { GameEntry } from '../../src/games/kit/GameComponent';
 import { pictureOf } from '../../src/games/play/findGames';

@@ -11,7 +11,7 @@ import { Const, isFullWord, type ResolvedWord } from '../../src/content/Const';
 import { Words } from '../../src/content/words';
 import { displayWord } from '../../src/games/kit/records';
 import { pictureFrameOf } from '../../src/games/kit/ChoicePicture';
-import { LETTERS } from '../../src/games/practice/scramble.fixture';
+import { LETTERS } from '../prefabs/docs/scramble';
 import { frameArtOf, pictureFit, type EntryBuilder, type EntryKeys } from './entryKit';
 import { marketEntry } from './entries/GameBShop';
 import { cardFlip } from './entries/cardFlip';

@@ -2,7 +2,7 @@
  * "pub/prefab/Game21" and "pub/prefab/Game31": the early picture-choice documents the games' tests load,
  * drawn with the picture-choice atlas and ending with its clips; the title and intro clips are their own.
  */
-import { PICK_SOUNDS, pickGameDoc } from '../../src/games/practice/Game21.fixture';
+import { PICK_SOUNDS, pickGameDoc } from './docs/Game21';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 

@@ -5,7 +5,7 @@
  */
 import {
   ASK_PIC_DOC, ASK_PIC_PREFAB, ASK_PROGRESS_DOC, ASK_PROGRESS_PREFAB, GAME_AA_DOC, GAME_AA_PREFAB, GAME_AA_SOUNDS,
-} from '../../src/games/practice/GameAA.fixture';
+} from './docs/GameAA';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 

@@ -6,7 +6,7 @@
 import {
   GAME_BSHOP_ATLAS, GAME_BSHOP_DOC, GAME_BSHOP_FRAMES, GAME_BSHOP_PIC_DOC, GAME_BSHOP_PIC_PREFAB, GAME_BSHOP_PREFAB,
   GAME_BSHOP_SOUNDS, type GameBShopFrame,
-} from '../../src/games/practice/GameBShop.fixture';
+} from './docs/GameBShop';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts, SoundPlan } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

@@ -4,7 +4,7 @@
  * its timing list.
  */
 import { ROSTER_NAMES } from '../../src/games/play/GameCS';
-import { GAME_CS_ATLAS, GAME_CS_DOC, GAME_CS_FRAMES, GAME_CS_PREFAB } from '../../src/games/play/GameCS.fixture';
+import { GAME_CS_ATLAS, GAME_CS_DOC, GAME_CS_FRAMES, GAME_CS_PREFAB } from './docs/GameCS';
 import type { CourseParts } from '../lib/plan';
 import { textAt, type FrameArt } from '../lib/svg';
 import { pubTune } from '../content/sharedSounds';

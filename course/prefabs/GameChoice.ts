@@ -5,7 +5,7 @@
 import {
   GAME_CHOICE_ATLAS, GAME_CHOICE_DOC, GAME_CHOICE_FRAMES, GAME_CHOICE_PREFAB, GAME_CHOICE_SOUNDS, MINI_GAME_PIC_DOC,
   MINI_GAME_PIC_PREFAB, type GameChoiceFrame,
-} from '../../src/games/practice/GameChoice.fixture';
+} from './docs/GameChoice';
 import { pubClip, pubTune } from '../content/sharedSounds';
 import type { CourseParts, SoundPlan } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

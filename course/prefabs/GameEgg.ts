@@ -2,7 +2,7 @@
  * "pub/prefab/GameEgg": the same document the smash-the-egg tests load, with the game's own atlas (egg
  * looks, their shells and the five cracks) and the shell sound that generated entries name.
  */
-import { GAME_EGG_ATLAS, GAME_EGG_DOC, GAME_EGG_FRAMES, GAME_EGG_PREFAB } from '../../src/games/play/GameEgg.fixture';
+import { GAME_EGG_ATLAS, GAME_EGG_DOC, GAME_EGG_FRAMES, GAME_EGG_PREFAB } from './docs/GameEgg';
 import { pubTune } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

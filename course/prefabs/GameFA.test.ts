@@ -9,7 +9,7 @@ import { worldCentre } from '../../src/engine/testing/touch';
 import { GameMng } from '../../src/runner/GameMng';
 import { App } from '../../src/host/App';
 import { GameFA } from '../../src/games/play/GameFA';
-import { GAME_FA_PREFAB } from '../../src/games/play/GameFA.fixture';
+import { GAME_FA_PREFAB } from './docs/GameFA';
 import { mergeParts, type CoursePlan } from '../lib/plan';
 import { renderTextFiles } from '../lib/render';
 import { checkPlan, courseParts } from '../plan';

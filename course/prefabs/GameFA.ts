@@ -5,7 +5,7 @@
 import {
   FA_PIC_DOC, FA_PIC_PREFAB, GAME_FA_ATLAS, GAME_FA_DOC, GAME_FA_FRAMES, GAME_FA_PREFAB, GAME_FA_SOUNDS,
   type GameFAFrame,
-} from '../../src/games/play/GameFA.fixture';
+} from './docs/GameFA';
 import { pubTune } from '../content/sharedSounds';
 import type { CourseParts, SoundPlan } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

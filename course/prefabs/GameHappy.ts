@@ -4,7 +4,7 @@
  */
 import {
   GAME_HAPPY_ATLAS, GAME_HAPPY_DOC, GAME_HAPPY_FRAMES, GAME_HAPPY_PREFAB, type GameHappyFrame,
-} from '../../src/games/play/GameQV_happy.fixture';
+} from './docs/GameQV_happy';
 import type { CourseParts } from '../lib/plan';
 import { starPoints, type FrameArt } from '../lib/svg';
 

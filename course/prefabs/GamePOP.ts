@@ -2,7 +2,7 @@
  * "pub/prefab/GamePOP": the same document the bubbles game's tests load. Its art is the shared atlas
  * (bubble, star, characters); the pop sound that generated entries name is its own.
  */
-import { GAME_POP_DOC, GAME_POP_PREFAB } from '../../src/games/play/GamePOP.fixture';
+import { GAME_POP_DOC, GAME_POP_PREFAB } from './docs/GamePOP';
 import { pubTune } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 

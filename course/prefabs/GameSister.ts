@@ -5,7 +5,7 @@
  */
 import {
   FIND_ATLAS, FIND_FRAMES, GAME_SISTER_DOC, GAME_SISTER_PREFAB, SINGLE_PIC_DOC, SINGLE_PIC_PREFAB, findFrame, type FindFrame,
-} from '../../src/games/play/GameSister.fixture';
+} from './docs/GameSister';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

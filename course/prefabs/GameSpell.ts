@@ -6,7 +6,7 @@
 import {
   CHAR_ATLAS, LETTERS, NARROW_BOX_WIDTH, SCRAMBLE_ATLAS, SCRAMBLE_CLIPS, SCRAMBLE_EYE_DOC, SCRAMBLE_EYE_PREFAB,
   SCRAMBLE_FRAMES, GAME_SPELL_DOC, SPELL_PREFAB, boxFrameOf, tileFrameOf, type ScrambleFrame,
-} from '../../src/games/practice/scramble.fixture';
+} from './docs/scramble';
 import { splitFramePath } from '../../src/engine/assets/atlas';
 import { pubClip, pubTune } from '../content/sharedSounds';
 import { wordFrameArt } from '../content/wordArt';

@@ -3,7 +3,7 @@
  * the title clip that generated entries name. The figures are the shared characters' pictures; the lines'
  * and the narrator's clips come from the word table.
  */
-import { GAME_TC_ATLAS, GAME_TC_DOC, GAME_TC_FRAMES, GAME_TC_PREFAB, type GameTCFrame } from '../../src/games/practice/GameTC.fixture';
+import { GAME_TC_ATLAS, GAME_TC_DOC, GAME_TC_FRAMES, GAME_TC_PREFAB, type GameTCFrame } from './docs/GameTC';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

@@ -4,7 +4,7 @@
  */
 import {
   GAMEPHRASE_ATLAS, GAMEPHRASE_DOC, GAMEPHRASE_FRAMES, GAMEPHRASE_PREFAB, type GamephraseFrame,
-} from '../../src/games/practice/Gamephrase.fixture';
+} from './docs/Gamephrase';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

@@ -3,7 +3,7 @@
  * one): the same documents the game tests load, the forest atlas (characters, background, song title), the
  * demo song as a tune that follows its timing list, and the sung tap lines as tunes of one note a word.
  */
-import { FOREST_WRONG_SOUND, GAME_TREE_DOC, GAME_TREE_PREFAB, TREEHIT_DOC, TREEHIT_PREFAB, forestCharacterFrame } from '../../src/games/play/forestSong.fixture';
+import { FOREST_WRONG_SOUND, GAME_TREE_DOC, GAME_TREE_PREFAB, TREEHIT_DOC, TREEHIT_PREFAB, forestCharacterFrame } from './docs/forestSong';
 import { TAMBO_NAMES, tokeniseLine, type TimeItem } from '../../src/games/play/songTimeline';
 import { pubTune } from '../content/sharedSounds';
 import type { CourseParts, SoundPlan } from '../lib/plan';

@@ -5,7 +5,7 @@
 import {
   PRACTICE_ATLAS, PRACTICE_FRAMES, PRACTICE_READ_DOC, PRACTICE_READ_PREFAB, PRACTICE_SOUNDS, SND_SCORE_DOC,
   SND_SCORE_PREFAB, type PracticeFrame,
-} from '../../src/games/practice/Practice01.fixture';
+} from './docs/Practice01';
 import { pubClip, pubTune } from '../content/sharedSounds';
 import type { CourseParts, SoundPlan } from '../lib/plan';
 import { textAt, type FrameArt } from '../lib/svg';

@@ -7,7 +7,7 @@ import { installManifest } from '../../src/engine/assets/manifest';
 import { useHarness } from '../../src/engine/testing/vitest';
 import { App, resetAppForTest } from '../../src/host/App';
 import { BUCKET_FRAME, GameShop } from '../../src/games/play/GameShop';
-import { SHOP_DROP_AREA } from '../../src/games/play/GameShop.fixture';
+import { SHOP_DROP_AREA } from '../prefabs/docs/GameShop';
 import { Global } from '../../src/record/Global';
 import { courseParts, checkPlan } from '../plan';
 import { mergeParts } from '../lib/plan';

@@ -5,7 +5,7 @@
  */
 import { splitFramePath } from '../../src/engine/assets/atlas';
 import { BUCKET_FRAME } from '../../src/games/play/GameShop';
-import { GAME_SHOP_PIC_DOC, GAME_SHOP_PIC_PREFAB, GAME_SHOP_SCENE, GAME_SHOP_SCENE_DOC } from '../../src/games/play/GameShop.fixture';
+import { GAME_SHOP_PIC_DOC, GAME_SHOP_PIC_PREFAB, GAME_SHOP_SCENE, GAME_SHOP_SCENE_DOC } from '../prefabs/docs/GameShop';
 import { emojiPictureArt } from '../content/wordArt';
 import type { AtlasPlan, CourseParts } from '../lib/plan';
 

@@ -18,7 +18,7 @@ import { menuButton, TEST_MENU } from './menus';
 import { TEST_MENU_BUTTONS } from '../../src/menus/switches';
 import { HAND_WRITTEN } from '../lessons';
 import { testLessonParts } from '../lessons/generatedTestDays';
-import { GAME_MIMICRY_DOC, GAME_MIMICRY_SCENE } from '../../src/games/practice/GameQV_mimicry.fixture';
+import { GAME_MIMICRY_DOC, GAME_MIMICRY_SCENE } from '../prefabs/docs/GameQV_mimicry';
 
 const TEST_DIR = 'pub/scene/';
 const JSON_DIR = 'pub/json/';

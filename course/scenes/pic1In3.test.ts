@@ -7,7 +7,7 @@ import { installManifest } from '../../src/engine/assets/manifest';
 import { useHarness } from '../../src/engine/testing/vitest';
 import { App, resetAppForTest } from '../../src/host/App';
 import { GameQV_pic1In3 } from '../../src/games/practice/GameQV_pic1In3';
-import { PIC1IN3_WORDS } from '../../src/games/practice/GameQV_pic1In3.fixture';
+import { PIC1IN3_WORDS } from '../prefabs/docs/GameQV_pic1In3';
 import { courseParts, checkPlan } from '../plan';
 import { mergeParts } from '../lib/plan';
 import { renderTextFiles } from '../lib/render';

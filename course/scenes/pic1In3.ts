@@ -4,7 +4,7 @@
  */
 import {
   BOARD_FRAME, PIC1IN3_ATLAS, PIC1IN3_SCENE, PIC1IN3_SCENE_DOC, PIC1IN3_WORDS, PLATFORM_FRAME, pic1In3Frame, pic1In3Sound,
-} from '../../src/games/practice/GameQV_pic1In3.fixture';
+} from '../prefabs/docs/GameQV_pic1In3';
 import { pubClip } from '../content/sharedSounds';
 import type { CourseParts } from '../lib/plan';
 import type { FrameArt } from '../lib/svg';

@@ -4,7 +4,7 @@
  */
 import type { Harness } from '../../../src/engine/testing/harness';
 import { GameBShop } from '../../../src/games/practice/GameBShop';
-import { GAME_BSHOP_SOUNDS } from '../../../src/games/practice/GameBShop.fixture';
+import { GAME_BSHOP_SOUNDS } from '../../prefabs/docs/GameBShop';
 
 const clipUrl = (path: string): string => 'resources/' + path + '.mp3';
 

@@ -5,7 +5,7 @@
 import { Const, isFullWord } from '../../../src/content/Const';
 import { Words } from '../../../src/content/words';
 import { cardFrameOf } from '../../../src/games/play/GameFA';
-import { FA_POSITIONS } from '../../../src/games/play/GameFA.fixture';
+import { FA_POSITIONS } from '../../prefabs/docs/GameFA';
 import { pictureFit, type EntryBuilder, type EntryKeys } from '../entryKit';
 
 /** Room for a word's picture on a card. */

@@ -13,7 +13,7 @@ import { director } from '../../engine/core/Director';
 import { setTimerBackend } from '../../engine/core/timers';
 import { GameCS } from './GameCS';
 import { BLUE, WHITE } from './SongGame';
-import { GAME_CS_DOC, gameCSPrefabFiles } from './GameCS.fixture';
+import { GAME_CS_DOC, gameCSPrefabFiles } from '../../../course/prefabs/docs/GameCS';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

@@ -13,7 +13,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameEgg } from './GameEgg';
-import { GAME_EGG_DOC, GAME_EGG_PREFAB, gameEggPrefabFiles } from './GameEgg.fixture';
+import { GAME_EGG_DOC, GAME_EGG_PREFAB, gameEggPrefabFiles } from '../../../course/prefabs/docs/GameEgg';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

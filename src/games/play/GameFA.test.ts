@@ -13,7 +13,7 @@ import type { GameEntry } from '../kit/GameComponent';
 import { callTrace, documentAtlasFiles, makeHostNoisy, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameFA, cardFrameOf, groupRounds, type FlipItem } from './GameFA';
 import { FACE_DOWN, FACE_UP, FAPic } from './FAPic';
-import { FA_PIC_DOC, FA_POSITIONS, GAME_FA_DOC, gameFAPrefabFiles } from './GameFA.fixture';
+import { FA_PIC_DOC, FA_POSITIONS, GAME_FA_DOC, gameFAPrefabFiles } from '../../../course/prefabs/docs/GameFA';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

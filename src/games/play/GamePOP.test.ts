@@ -14,7 +14,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import { documentAtlasFiles, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GamePOP, launchGapMs, scaleAt } from './GamePOP';
-import { GAME_POP_DOC, GAME_POP_PREFAB, gamePopPrefabFiles } from './GamePOP.fixture';
+import { GAME_POP_DOC, GAME_POP_PREFAB, gamePopPrefabFiles } from '../../../course/prefabs/docs/GamePOP';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

@@ -12,7 +12,7 @@ import { Dragger } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
 import { atlasFiles, documentAtlasFiles, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameQV_happy, flightTarget, type Point } from './GameQV_happy';
-import { GAME_HAPPY_DOC, gameHappyPrefabFiles } from './GameQV_happy.fixture';
+import { GAME_HAPPY_DOC, gameHappyPrefabFiles } from '../../../course/prefabs/docs/GameQV_happy';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

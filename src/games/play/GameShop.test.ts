@@ -14,7 +14,7 @@ import type { GameEntry } from '../kit/GameComponent';
 import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { GameShop, SHOP_START_TEXT } from './GameShop';
 import { Three, THREE_START_TEXT } from './Three';
-import { GAME_SHOP_PIC_DOC, GAME_SHOP_PIC_PREFAB, GAME_SHOP_SCENE_DOC, SHOP_DROP_AREA, THREE_DOC, THREE_PREFAB } from './GameShop.fixture';
+import { GAME_SHOP_PIC_DOC, GAME_SHOP_PIC_PREFAB, GAME_SHOP_SCENE_DOC, SHOP_DROP_AREA, THREE_DOC, THREE_PREFAB } from '../../../course/prefabs/docs/GameShop';
 import '../../engine/core/components';
 import '../../components/Dragger';
 

@@ -12,7 +12,7 @@ import type { GameEntry } from '../kit/GameComponent';
 import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay } from '../kit/testing';
 import { GameSister } from './GameSister';
 import { pictureOf } from './findGames';
-import { GAME_SISTER_DOC, SINGLE_PIC_DOC, gameSisterPrefabFiles } from './GameSister.fixture';
+import { GAME_SISTER_DOC, SINGLE_PIC_DOC, gameSisterPrefabFiles } from '../../../course/prefabs/docs/GameSister';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

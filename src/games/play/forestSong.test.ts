@@ -12,7 +12,7 @@ import { setTimerBackend } from '../../engine/core/timers';
 import { GameForest } from './GameForest';
 import { GameTree } from './GameTree';
 import type { ForestSongGame } from './forestSong';
-import { GAME_TREE_DOC, TREEHIT_DOC, forestPrefabFiles } from './forestSong.fixture';
+import { GAME_TREE_DOC, TREEHIT_DOC, forestPrefabFiles } from '../../../course/prefabs/docs/forestSong';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

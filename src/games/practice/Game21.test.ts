@@ -15,7 +15,7 @@ import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy } from '../kit
 import { Game21 } from './Game21';
 import { START_TEXT, pictureFit, type PicturePick } from './PicturePick';
 import { Game31 } from './Game31';
-import { PICK_PICTURE_XS, pickGameDoc } from './Game21.fixture';
+import { PICK_PICTURE_XS, pickGameDoc } from '../../../course/prefabs/docs/Game21';
 import '../../engine/core/components';
 
 const h = useHarness();

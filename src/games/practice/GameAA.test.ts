@@ -16,7 +16,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import { atlasFiles, callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameAA, START_TEXT } from './GameAA';
-import { ASK_PIC_DOC, GAME_AA_DOC, GAME_AA_PREFAB, gameAAPrefabFiles } from './GameAA.fixture';
+import { ASK_PIC_DOC, GAME_AA_DOC, GAME_AA_PREFAB, gameAAPrefabFiles } from '../../../course/prefabs/docs/GameAA';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

@@ -19,7 +19,7 @@ import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay, useAppMus
 import { GameBShop, goodsFrameOf } from './GameBShop';
 import {
   DROP_AREA, GAME_BSHOP_DOC, GAME_BSHOP_PIC_DOC, GAME_BSHOP_PREFAB, SHELF1_Y, SHELF2_Y, gameBShopPrefabFiles,
-} from './GameBShop.fixture';
+} from '../../../course/prefabs/docs/GameBShop';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

@@ -19,7 +19,7 @@ import type { GameEntry } from '../kit/GameComponent';
 import { callTrace, documentAtlasFiles, makeHostNoisy, passStartScreen, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameChoice } from './GameChoice';
 import { pictureFrameOf } from '../kit/ChoicePicture';
-import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from './GameChoice.fixture';
+import { GAME_CHOICE_DOC, GAME_CHOICE_PREFAB, MINI_GAME_PIC_DOC, PICTURE_UP_Y, gameChoicePrefabFiles } from '../../../course/prefabs/docs/GameChoice';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

@@ -11,7 +11,7 @@ import { seededRandom, setRandomSource } from '../../engine/core/random';
 import { Dragger } from '../../components/Dragger';
 import { GameQV_langue } from './GameQV_langue';
 import { DRAG, OK, type SpellRecord } from './scramble';
-import { SCRAMBLE_CLIPS } from './scramble.fixture';
+import { SCRAMBLE_CLIPS } from '../../../course/prefabs/docs/scramble';
 import { startScrambleDay } from './scramble.testAssets';
 import '../../engine/core/components';
 import '../../components';

@@ -6,7 +6,7 @@ import { Label } from '../../engine/core/components/Label';
 import { Sprite } from '../../engine/core/components/Sprite';
 import { atlasFiles } from '../kit/testing';
 import { GameQV_mimicry } from './GameQV_mimicry';
-import { GAME_MIMICRY_DOC, MIMICRY_BUBBLE_TEXT } from './GameQV_mimicry.fixture';
+import { GAME_MIMICRY_DOC, MIMICRY_BUBBLE_TEXT } from '../../../course/prefabs/docs/GameQV_mimicry';
 import '../../components';
 import '../../engine/core/components';
 

@@ -7,7 +7,7 @@ import { Button } from '../../engine/core/components/Button';
 import { App, resetAppForTest } from '../../host/App';
 import { callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { GameQV_pic1In3 } from './GameQV_pic1In3';
-import { PIC1IN3_SCENE_DOC, PIC1IN3_WORDS, PIC1IN3_XS, pic1In3Frame, pic1In3Sound } from './GameQV_pic1In3.fixture';
+import { PIC1IN3_SCENE_DOC, PIC1IN3_WORDS, PIC1IN3_XS, pic1In3Frame, pic1In3Sound } from '../../../course/prefabs/docs/GameQV_pic1In3';
 import type { NodeDoc } from '../../engine/assets/format';
 import '../../engine/core/components';
 

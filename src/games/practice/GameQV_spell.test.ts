@@ -14,7 +14,7 @@ import { seededRandom, setRandomSource } from '../../engine/core/random';
 import { Dragger } from '../../components/Dragger';
 import { GameQV_spell, LEAVE_PANEL, letterRow } from './GameQV_spell';
 import { DRAG, OK, type SpellRecord } from './scramble';
-import { SCRAMBLE_CLIPS, SPELL_PREFAB } from './scramble.fixture';
+import { SCRAMBLE_CLIPS, SPELL_PREFAB } from '../../../course/prefabs/docs/scramble';
 import { TEST_DAY_MENU, roundOf, scrambleTestFiles, startScrambleDay } from './scramble.testAssets';
 import '../../engine/core/components';
 import '../../components';

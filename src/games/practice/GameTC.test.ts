@@ -14,7 +14,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay, useAppMusicAndClock } from '../kit/testing';
 import { GameTC } from './GameTC';
-import { GAME_TC_DOC, GAME_TC_PREFAB, gameTCPrefabFiles } from './GameTC.fixture';
+import { GAME_TC_DOC, GAME_TC_PREFAB, gameTCPrefabFiles } from '../../../course/prefabs/docs/GameTC';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

@@ -15,7 +15,7 @@ import type { Dragger } from '../../components/Dragger';
 import type { GameEntry } from '../kit/GameComponent';
 import { callTrace, documentAtlasFiles, makeHostNoisy, startRunnerDay } from '../kit/testing';
 import { Gamephrase } from './Gamephrase';
-import { GAMEPHRASE_DOC, GAMEPHRASE_PREFAB, HARLO_HOME, PILO_HOME, TARGET_AREA, gamephrasePrefabFiles } from './Gamephrase.fixture';
+import { GAMEPHRASE_DOC, GAMEPHRASE_PREFAB, HARLO_HOME, PILO_HOME, TARGET_AREA, gamephrasePrefabFiles } from '../../../course/prefabs/docs/Gamephrase';
 import '../../engine/core/components';
 import '../../components';
 import '../../runner';

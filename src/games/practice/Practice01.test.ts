@@ -15,7 +15,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import { BtnMic } from '../../components/BtnMic';
 import { callTrace, documentAtlasFiles, makeHostNoisy } from '../kit/testing';
 import { energyBarAnimations, Practice01, praiseClipName, recordedText } from './Practice01';
-import { PRACTICE_READ_DOC, practiceAssets, SND_SCORE_DOC } from './Practice01.fixture';
+import { PRACTICE_READ_DOC, practiceAssets, SND_SCORE_DOC } from '../../../course/prefabs/docs/Practice01';
 import '../../runner';
 import '../../components';
 import '../../engine/core/components';

@@ -3,7 +3,7 @@ import { useHarness } from '../../engine/testing/vitest';
 import { Node } from '../../engine/core/Node';
 import { validateNodeDoc } from '../../engine/assets/format';
 import { fallBackSeconds, findDropBox, shuffledOrder } from './scramble';
-import { GAME_LANGUE_DOC, GAME_SPELL_DOC } from './scramble.fixture';
+import { GAME_LANGUE_DOC, GAME_SPELL_DOC } from '../../../course/prefabs/docs/scramble';
 import { LEAVE_PANEL } from './GameQV_spell';
 
 const h = useHarness();

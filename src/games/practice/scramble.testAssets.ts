@@ -13,7 +13,7 @@ import { runnerAssets } from '../../runner/fixtures';
 import type { GameEntry } from '../kit/GameComponent';
 import {
   NARROW_BOX_WIDTH, SCRAMBLE_ATLAS, SCRAMBLE_FRAMES, letterFramePaths, scramblePrefabFiles, type ScrambleFrame,
-} from './scramble.fixture';
+} from '../../../course/prefabs/docs/scramble';
 
 interface Size {
   width: number;

@@ -3,7 +3,7 @@
  * "pub/prefab/sndScore" (a word slot's score badge). They hold every node and property Practice01, BtnMic,
  * SndScore and CircleLoad look up, so headless tests and the demo course build the same tree.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
 
 export const PRACTICE_READ_PREFAB = 'pub/prefab/practiceRead';
 export const SND_SCORE_PREFAB = 'pub/prefab/sndScore';

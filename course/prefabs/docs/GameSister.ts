@@ -3,8 +3,8 @@
  * "pub/prefab/singlePic" both find games share, holding every node and property the games look up. Plain
  * data, so that the tests and the demo course build the same documents.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
 
 export const GAME_SISTER_PREFAB = 'pub/prefab/GameSister';
 export const SINGLE_PIC_PREFAB = 'pub/prefab/singlePic';

@@ -2,9 +2,9 @@
  * The sentence-performance prefab "pub/prefab/GameTC" as a node-tree document, holding every node and
  * property the game looks up. Plain data, so that the tests and the demo course build the same document.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
 
 export const GAME_TC_PREFAB = 'pub/prefab/GameTC';
 

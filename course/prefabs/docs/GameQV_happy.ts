@@ -2,8 +2,8 @@
  * The stacking prefab "pub/prefab/GameHappy" as a node-tree document, holding every node and property the
  * game looks up. Plain data, so that the tests and the demo course build the same document.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
 
 export const GAME_HAPPY_PREFAB = 'pub/prefab/GameHappy';
 

@@ -3,9 +3,9 @@
  * looks (buttons), five cracks, five shells, the figure beside the egg, the star, the start screen and the
  * back button. Plain data shared by the tests and the demo course.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
 
 export const GAME_EGG_PREFAB = 'pub/prefab/GameEgg';
 export const GAME_EGG_ATLAS = 'pub/texture/GameEgg.plist';

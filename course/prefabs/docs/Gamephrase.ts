@@ -3,10 +3,10 @@
  * property the game looks up. Plain data, so that the tests and the demo course build the same document;
  * frames and sounds are asset references.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
-import { GAME_CHOICE_SOUNDS, SHARED_FRAMES } from './GameChoice.fixture';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
+import { GAME_CHOICE_SOUNDS, SHARED_FRAMES } from './GameChoice';
 
 export const GAMEPHRASE_PREFAB = 'pub/prefab/Gamephrase';
 

@@ -3,9 +3,9 @@
  * "pub/prefab/askPic" and its progress "pub/prefab/askProgress". They draw with the picture-choice art and
  * end with its clips; plain data shared by the tests and the demo course.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import { GAME_CHOICE_ATLAS, GAME_CHOICE_SOUNDS, SHARED_FRAMES, type GameChoiceFrame } from './GameChoice.fixture';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import { GAME_CHOICE_ATLAS, GAME_CHOICE_SOUNDS, SHARED_FRAMES, type GameChoiceFrame } from './GameChoice';
 
 export const GAME_AA_PREFAB = 'pub/prefab/GameAsk&Answer';
 export const ASK_PIC_PREFAB = 'pub/prefab/askPic';

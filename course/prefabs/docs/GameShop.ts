@@ -3,10 +3,10 @@
  * (drag component, "shadow", "wordPicture"), and a small scene for the picture stub `Three`. Plain data
  * for the tests and the demo course; they draw with the market's art and clips.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import { SHARED_FRAMES } from '../practice/GameChoice.fixture';
-import { GAME_BSHOP_ATLAS, GAME_BSHOP_SOUNDS, type GameBShopFrame } from '../practice/GameBShop.fixture';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import { SHARED_FRAMES } from './GameChoice';
+import { GAME_BSHOP_ATLAS, GAME_BSHOP_SOUNDS, type GameBShopFrame } from './GameBShop';
 
 export const GAME_SHOP_SCENE = 'pub/scene/Game_shop';
 export const GAME_SHOP_PIC_PREFAB = 'pub/prefab/GameShopPic';

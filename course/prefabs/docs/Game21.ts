@@ -3,9 +3,9 @@
  * "Game31" with three, holding every node and property the games look up. Plain data for the tests and
  * the demo course; they draw with the picture-choice art and end with its clips.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import { GAME_CHOICE_ATLAS, GAME_CHOICE_SOUNDS, SHARED_FRAMES, type GameChoiceFrame } from './GameChoice.fixture';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import { GAME_CHOICE_ATLAS, GAME_CHOICE_SOUNDS, SHARED_FRAMES, type GameChoiceFrame } from './GameChoice';
 
 /** The games' own clips (resource paths under "pub/sound"). */
 export const PICK_SOUNDS = {

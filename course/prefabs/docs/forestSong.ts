@@ -4,10 +4,10 @@
  * the title box, the hint ring, the start screen and the back button. Plain data shared by the tests and
  * the demo course.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
-import { TAMBO_NAMES } from './songTimeline';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
+import { TAMBO_NAMES } from '../../../src/games/play/songTimeline';
 
 export const TREEHIT_PREFAB = 'pub/prefab/Treehit';
 export const GAME_TREE_PREFAB = 'pub/prefab/GameTree';

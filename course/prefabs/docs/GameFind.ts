@@ -2,11 +2,11 @@
  * The find-and-drag prefab as a node-tree document: "pub/prefab/GameFind", holding every node and property
  * the game looks up; its pictures are the shared "singlePic". Plain data for the tests and the demo course.
  */
-import type { NodeDoc } from '../../engine/assets/format';
+import type { NodeDoc } from '../../../src/engine/assets/format';
 import {
   FIND_SHARED_FRAMES, FIND_SOUNDS, SINGLE_PIC_DOC, SINGLE_PIC_PREFAB, animation, audioRef, button, findFrame, frameRef, keys, loopClip,
   node, soundAni, sprite,
-} from './GameSister.fixture';
+} from './GameSister';
 
 export const GAME_FIND_PREFAB = 'pub/prefab/GameFind';
 export const DROP_AREA_SIZE = 300;

@@ -3,9 +3,9 @@
  * games look up, and the assets they name. Plain data: headless tests load them as they are, and the demo
  * course builds its prefabs from them (drawing the frames listed here).
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
 
 export const SPELL_PREFAB = 'pub/prefab/GameSpell';
 export const LANGUE_PREFAB = 'pub/prefab/GameLangue';

@@ -2,7 +2,7 @@
  * The imitation show's developer scene "Game_mimicry" as a plain node-tree document: the background "bg",
  * the head with its slide-in clip and the speech bubble, under the scene's Canvas.
  */
-import type { NodeDoc } from '../../engine/assets/format';
+import type { NodeDoc } from '../../../src/engine/assets/format';
 
 export const GAME_MIMICRY_SCENE = 'pub/scene/Game_mimicry';
 export const MIMICRY_BUBBLE_TEXT = '翻山越岭，从不延误！';

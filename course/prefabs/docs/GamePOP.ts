@@ -2,9 +2,9 @@
  * The bubbles prefab "pub/prefab/GamePOP" as a node-tree document: the 40 bubbles with their five colours,
  * picture and star, the start screen and the back button. Plain data shared by the tests and the demo course.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
 
 export const GAME_POP_PREFAB = 'pub/prefab/GamePOP';
 export const BUBBLE_COLOURS = ['blue_pop', 'purple_pop', 'red_pop', 'white_pop', 'yellow_pop'] as const;

@@ -3,8 +3,8 @@
  * every node and property the game looks up. Plain data, so that the tests and the demo course build the same
  * documents; frames and sounds are asset references.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
 
 export const GAME_FA_PREFAB = 'pub/prefab/GameFA';
 export const FA_PIC_PREFAB = 'pub/prefab/FApic';

@@ -3,10 +3,10 @@
  * picture, the sweeping stick, the interlude figure, eight characters, eight word labels, the start screen
  * and the back button. Plain data shared by the tests and the demo course.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
-import { ROSTER_NAMES, WORD_LABELS } from './GameCS';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
+import { ROSTER_NAMES, WORD_LABELS } from '../../../src/games/play/GameCS';
 
 export const GAME_CS_PREFAB = 'pub/prefab/GameCS';
 

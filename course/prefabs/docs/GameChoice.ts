@@ -3,9 +3,9 @@
  * "pub/prefab/miniGamePic", holding every node and property the game looks up. Plain data, so that the
  * tests and the demo course build the same documents; frames and sounds are asset references.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import type { SkeletonData } from '../../engine/core/components/Skeleton';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import type { SkeletonData } from '../../../src/engine/core/components/Skeleton';
 
 export const GAME_CHOICE_PREFAB = 'pub/prefab/GameChoice';
 export const MINI_GAME_PIC_PREFAB = 'pub/prefab/miniGamePic';

@@ -3,9 +3,9 @@
  * "pub/prefab/GameBShopPic", holding every node and property the game looks up. Plain data, so that the
  * tests and the demo course build the same documents; frames and sounds are asset references.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import type { AnimationClip, Keyframe } from '../../engine/core/components/animationClip';
-import { FIGURE_SKELETON, GAME_CHOICE_SOUNDS, SHARED_FRAMES } from './GameChoice.fixture';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import type { AnimationClip, Keyframe } from '../../../src/engine/core/components/animationClip';
+import { FIGURE_SKELETON, GAME_CHOICE_SOUNDS, SHARED_FRAMES } from './GameChoice';
 
 export const GAME_BSHOP_PREFAB = 'pub/prefab/GameBShop';
 export const GAME_BSHOP_PIC_PREFAB = 'pub/prefab/GameBShopPic';

@@ -3,8 +3,8 @@
  * clip and one picture frame per word, three pictures on three platforms, the word label, the re-read and
  * back buttons and the sliding board. Plain data for the tests and the demo course.
  */
-import type { ComponentDoc, NodeDoc, PropDoc } from '../../engine/assets/format';
-import { GAME_CHOICE_ATLAS, GAME_CHOICE_SOUNDS, SHARED_FRAMES } from './GameChoice.fixture';
+import type { ComponentDoc, NodeDoc, PropDoc } from '../../../src/engine/assets/format';
+import { GAME_CHOICE_ATLAS, GAME_CHOICE_SOUNDS, SHARED_FRAMES } from './GameChoice';
 
 export const PIC1IN3_SCENE = 'pub/scene/Game_pic1In3';
 export const PIC1IN3_WORDS: readonly string[] = ['ball', 'car', 'doll', 'teddy bear', 'A', 'B', 'one', 'two', 'three', 'four', 'five'];
