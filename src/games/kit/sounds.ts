@@ -34,6 +34,16 @@ export function soundSpecClip(spec: SoundSpec, baseDir?: string): Clip {
   return { url: soundSpecUrl(spec, baseDir), ms: soundSpecMs(spec) };
 }
 
+/**
+ * The end clip of a game whose entry may name its own (`endSnd.file`, folder `endSnd.dir` else `baseDir`):
+ * that one, else the prefab's mid-day or last-game clip with the course's lengths.
+ */
+export function ownOrPrefabEndClip(endSnd: SoundSpec | undefined, baseDir: string | undefined, prefab: { mid: string; last: string }): Clip {
+  if (endSnd?.file) return { url: soundSpecUrl(endSnd, baseDir), ms: secondsToMs(endSnd.dur) };
+  if (isMidGame(endSnd)) return { url: prefab.mid, ms: secondsToMs(Const.SoundDuration.game_end1) };
+  return { url: prefab.last, ms: secondsToMs(Const.SoundDuration.game_end2) };
+}
+
 /** Whether the game is not the day's last (`endSnd.type` "mid"). */
 export function isMidGame(endSnd: SoundSpec | undefined): boolean {
   return endSnd?.type === 'mid';

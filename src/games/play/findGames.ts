@@ -15,7 +15,7 @@ import { Dragger } from '../../components/Dragger';
 import type { Delays } from '../kit/Delays';
 import { displayWord, wordItems } from '../kit/records';
 import { bindClick, bindDrag, setButton } from '../kit/nodes';
-import { soundSpecClip, soundSpecUrl, secondsToMs, isMidGame, type Clip, type SoundSpec } from '../kit/sounds';
+import { ownOrPrefabEndClip, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { IdleCountdown } from '../kit/IdleCountdown';
 
@@ -126,14 +126,6 @@ export function mixedSoundOf(word: string): string {
   const row = Object.hasOwn(Const.Words, word) ? Const.Words[word] : undefined;
   if (row?.snd_mix && isFullWord(resolved)) return resolved.snd_mix;
   return resolved.snd_b;
-}
-
-/** The end clip: the entry's own (`endSnd.file`), else the prefab's mid or last clip by `endSnd.type`. */
-export function findEndClip(setup: FindSetup, midMusic: string, endMusic: string): Clip {
-  const spec = setup.endSnd;
-  if (spec?.file) return { url: soundSpecUrl(spec, setup.baseDir), ms: secondsToMs(spec.dur) };
-  if (isMidGame(spec)) return { url: midMusic, ms: secondsToMs(Const.SoundDuration.game_end1) };
-  return { url: endMusic, ms: secondsToMs(Const.SoundDuration.game_end2) };
 }
 
 /** Loads a picture path into a node's sprite (nothing for an empty path). */
@@ -281,7 +273,7 @@ export abstract class FindGame extends GameComponent {
   protected readEntry(entry: GameEntry): boolean {
     const problem = entryProblem(entry, this.mostWords);
     this.setup = knownWordsOnly(readFindEntry(entry), this.className);
-    this.endClip = findEndClip(this.setup, this.midMusic, this.endMusic);
+    this.endClip = ownOrPrefabEndClip(this.setup.endSnd, this.setup.baseDir, { mid: this.midMusic, last: this.endMusic });
     const refusal = problem ?? (this.setup.words.length === 0 ? 'no word to show' : null);
     if (!refusal) return true;
     console.error(this.className + ': entry "' + this.gameName + '" cannot be played: ' + refusal);

@@ -15,7 +15,7 @@ import { random, randomSortCopy } from '../../engine/core/random';
 import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { GameComponent, type GameCallback, type GameEntry } from '../kit/GameComponent';
-import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
+import { isMidGame, ownOrPrefabEndClip, secondsToMs, type Clip, type SoundSpec } from '../kit/sounds';
 import { behaviourRecord, wordItem } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
@@ -138,9 +138,7 @@ export class GameAA extends GameComponent {
   private readEnd(endSnd: SoundSpec | undefined, baseDir: string | undefined): void {
     const mid = isMidGame(endSnd);
     this.endText = mid ? Const.Dialog_Msg.GameMid : Const.Dialog_Msg.GameEnd;
-    if (endSnd?.file) this.endClip = soundSpecClip({ dir: endSnd.dir, file: endSnd.file, dur: endSnd.dur }, baseDir);
-    else if (mid) this.endClip = { url: this.midMusic, ms: secondsToMs(Const.SoundDuration.game_end1) };
-    else this.endClip = { url: this.endMusic, ms: secondsToMs(Const.SoundDuration.game_end2) };
+    this.endClip = ownOrPrefabEndClip(endSnd, baseDir, { mid: this.midMusic, last: this.endMusic });
   }
 
   toStep(step: number): void {

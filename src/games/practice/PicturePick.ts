@@ -14,7 +14,7 @@ import { App } from '../../host/App';
 import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { Global } from '../../record/Global';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
-import { isMidGame, secondsToMs, soundSpecClip, type Clip, type SoundSpec } from '../kit/sounds';
+import { isMidGame, ownOrPrefabEndClip, secondsToMs, type Clip, type SoundSpec } from '../kit/sounds';
 import { behaviourRecord, wordItem } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 import { wordsOf } from '../kit/lists';
@@ -130,9 +130,7 @@ export abstract class PicturePick extends GameComponent {
   /** The entry's own end clip (folder `endSnd.dir`, else `sndDir`), or the scene's mid or last clip. */
   private readEnd(endSnd: SoundSpec | undefined, sndDir: string | undefined): void {
     this.ownEnd = Boolean(endSnd?.file);
-    if (endSnd?.file) this.endClip = soundSpecClip({ dir: endSnd.dir, file: endSnd.file, dur: endSnd.dur }, sndDir);
-    else if (this.mid) this.endClip = { url: this.midMusic, ms: secondsToMs(Const.SoundDuration.game_end1) };
-    else this.endClip = { url: this.endMusic, ms: secondsToMs(Const.SoundDuration.game_end2) };
+    this.endClip = ownOrPrefabEndClip(endSnd, sndDir, { mid: this.midMusic, last: this.endMusic });
   }
 
   // ---- start ----
