@@ -6,6 +6,10 @@ import { loadRes, rawUrl, type LoadCallback } from '../engine/assets/resources';
 import { random } from '../engine/core/random';
 import type { SpriteFrame } from '../engine/core/SpriteFrame';
 import { Words, type ContentType, type WordEntry } from './words';
+import {
+  SOUND_FILE_EXT, SOUND_PUB_DIRECTORY, VIDEO_FILE_EXT, getPubSnd, getPubSoundUrl2, getSoundUrl, getVideoRealUrl,
+} from './paths';
+import { provideWordTypes } from './wordTypes';
 
 export type { ContentType, WordEntry } from './words';
 
@@ -49,9 +53,6 @@ export function isFullWord(word: WordResolution): word is ResolvedWord {
 
 export type CharTypeValue = 0 | 1 | 2 | 3;
 
-const SOUND_PUB_DIRECTORY = 'resources/pub/sound/';
-const SOUND_FILE_EXT = '.mp3';
-const VIDEO_FILE_EXT = '.mp4';
 
 const SPECIAL_WORD_KEYS = [
   '1orange', '2orange', '1sister', '2sister', '1brother', '2brother', '1yellow', '2yellow', '2green', '2purple', '1a',
@@ -120,29 +121,16 @@ const Eye_OffY: Readonly<Record<string, number>> = {
   k: 82, i: 197, t: 127, e: 75, c: 126, a: 127, r: 127, b: 125, l: 212, d: 127, o: 98,
 };
 
-function getSoundUrl(dir: string, name: string): string {
-  return rawUrl('resources/' + dir + '/sound/' + name + SOUND_FILE_EXT);
-}
-
-function getVideoRealUrl(dir: string, name: string): string {
-  return rawUrl('resources/' + dir + '/video/' + name + VIDEO_FILE_EXT);
-}
 
 function getPubSoundUrl(name: string): string {
   return rawUrl(SOUND_PUB_DIRECTORY + 'm_' + name + SOUND_FILE_EXT);
 }
 
-function getPubSoundUrl2(name: string): string {
-  return rawUrl(SOUND_PUB_DIRECTORY + name + SOUND_FILE_EXT);
-}
 
 function getPubSoundUrl3(name: string): string {
   return getPubSoundUrl(name.toLowerCase());
 }
 
-function getPubSnd(name: string): string {
-  return getPubSoundUrl2(name);
-}
 
 /** Atlas frame path relative to "resources/"; a missing atlas or frame leaves its part empty, naming no frame. */
 function framePath(dir: string, plist: string | undefined, sf: string | undefined): string {
@@ -254,6 +242,8 @@ export const Const = {
 };
 
 export default Const;
+
+provideWordTypes(getWordType);
 
 /** Every picture and recording the word table names, each once. */
 export interface WordAssetList {

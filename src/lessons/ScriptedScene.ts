@@ -10,12 +10,13 @@ import { Node } from '../engine/core/Node';
 import { blink, callFunc, fadeOut, fadeTo, moveBy, moveTo, scaleTo, sequence } from '../engine/core/actions';
 import { instantiate, type Prefab } from '../engine/assets/Prefab';
 import { App } from '../host/App';
-import { Const } from '../content/Const';
+import { getSoundUrl, getVideoRealUrl } from '../content/paths';
+import { withWordTypes } from '../content/wordTypes';
 import { Global } from '../record/Global';
 import { Delays } from '../games/kit/Delays';
 import { AwaitedReports, type WaitOptions } from '../games/kit/reports';
-import { wordItem } from '../games/kit/records';
-import { playClickSound } from '../games/kit/GameComponent';
+import { wordItemBy } from '../games/kit/wordItem';
+import { playClickSound } from '../games/kit/clickSound';
 import { playAnimation } from '../games/kit/animations';
 import { RATING_PREFAB } from '../runner/prefabPaths';
 import { setLabel } from './sceneOps';
@@ -267,11 +268,13 @@ export abstract class ScriptedScene extends Component {
       return;
     }
     this.listenWritten = true;
-    for (const content of this.script.listen ?? []) {
-      const item = wordItem(this, content, (contentType) => ({ content, contentType }));
-      if (item) Global.pushListenList(item.content, item.contentType);
-    }
-    Global.addListenData();
+    withWordTypes((typeOf) => {
+      for (const content of this.script.listen ?? []) {
+        const item = wordItemBy(typeOf, this, content, (contentType) => ({ content, contentType }));
+        if (item) Global.pushListenList(item.content, item.contentType);
+      }
+      Global.addListenData();
+    });
   }
 
   // ---- the table ----
@@ -313,7 +316,7 @@ export abstract class ScriptedScene extends Component {
     const colon = clip.indexOf(':');
     const folder = colon >= 0 ? clip.slice(0, colon) : this.script.folder;
     const name = colon >= 0 ? clip.slice(colon + 1) : clip;
-    return row.video ? Const.getVideoRealUrl(folder, name) : Const.getSoundUrl(folder, name);
+    return row.video ? getVideoRealUrl(folder, name) : getSoundUrl(folder, name);
   }
 
   private startRow(step: number, index: number): void {

@@ -3,10 +3,10 @@ import { director } from '../../engine/core/Director';
 import type { Node } from '../../engine/core/Node';
 import { instantiate, type Prefab } from '../../engine/assets/Prefab';
 import { App } from '../../host/App';
-import { Const } from '../../content/Const';
 import { Global, type BehaviorRecord } from '../../record/Global';
 import { Delays } from './Delays';
 import { AwaitedReports, type WaitOptions } from './reports';
+import { CLICK_SOUND, playClickSound } from './clickSound';
 
 export type GameCallback = () => void;
 
@@ -18,17 +18,13 @@ export interface GameEntry {
 }
 
 export const RECONFIRM_PREFAB = 'pub/prefab/ReConfirm';
-export const CLICK_SOUND = 'buttonMusic1';
+export { CLICK_SOUND, playClickSound };
 
 /** The shape of a game class as the host's scripts and the leave confirmation see it. */
 export interface GameClass {
   instance: GameComponent | null;
 }
 
-/** Plays the shared click sound of back buttons and panels. */
-export function playClickSound(): void {
-  App.playSound(Const.getPubSnd(CLICK_SOUND));
-}
 
 /**
  * What every mini-game shares: the static `instance`, the runner's three callbacks, the back button with

@@ -1,6 +1,7 @@
 import { Const } from '../../content/Const';
 import type { BehaviorRecord } from '../../record/Global';
-import { warnOnce, type NamedOwner } from './warnings';
+import type { NamedOwner } from './warnings';
+import { wordItemBy } from './wordItem';
 
 /** A special word key ("1orange") shown and recorded without its first character. */
 export function displayWord(key: string): string {
@@ -31,12 +32,7 @@ export function placeItem<I>(list: (I | null)[], index: number, item: I): void {
  * (one warning per owner and key), so no item goes out without `content_type`.
  */
 export function wordItem<I>(owner: NamedOwner, key: string, build: (contentType: number) => I): I | null {
-  const contentType = contentTypeOf(key);
-  if (contentType === undefined) {
-    warnOnce(owner, key, 'word "' + key + '" is not in the word table, left out of the record');
-    return null;
-  }
-  return build(contentType);
+  return wordItemBy(contentTypeOf, owner, key, build);
 }
 
 /** `wordItem` for a game that records the same word many times (every tap on it), items built the same way. */
