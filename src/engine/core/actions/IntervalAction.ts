@@ -1,16 +1,26 @@
 import { FiniteAction } from './FiniteAction';
-import type { Ease } from './ease';
+import { easeFunctionOf, type Ease } from './ease';
 
 const NO_EASES: readonly Ease[] = [];
 
 /** An action that spreads over its duration; it can be eased and sped up. */
 export abstract class IntervalAction extends FiniteAction {
   private eases: readonly Ease[] = NO_EASES;
+  /**
+   * The function of a lone ease, called directly so that an eased step reads no list and no ease object;
+   * null with no ease or several.
+   */
+  private soleEase: ((t: number) => number) | null = null;
 
   /** Replaces the easings; they apply in the order given. */
   easing(...eases: Ease[]): this {
-    this.eases = eases;
+    this.setEases(eases);
     return this;
+  }
+
+  private setEases(eases: readonly Ease[]): void {
+    this.eases = eases;
+    this.soleEase = eases.length === 1 ? easeFunctionOf(eases[0]) : null;
   }
 
   /** Multiplies the speed. Like Cocos, it acts on the outermost action only (the one the node runs). */
@@ -26,21 +36,26 @@ export abstract class IntervalAction extends FiniteAction {
   override progress(t: number): void {
     const target = this.target;
     if (target === null) return;
-    const eases = this.eases;
-    for (let i = 0; i < eases.length; i++) t = eases[i].easing(t);
+    const sole = this.soleEase;
+    if (sole !== null) {
+      if (t !== 0 && t !== 1) t = sole(t);
+    } else {
+      const eases = this.eases;
+      for (let i = 0; i < eases.length; i++) t = eases[i].easing(t);
+    }
     this.update(t, target);
   }
 
   /** Gives a copy this action's easings and speed. */
   protected decorate<T extends IntervalAction>(copy: T): T {
-    copy.eases = this.eases;
+    copy.setEases(this.eases);
     copy.speedFactor = this.speedFactor;
     return copy;
   }
 
   /** Gives a reversed copy the mirrored easings and this action's speed. */
   protected decorateReversed<T extends IntervalAction>(copy: T): T {
-    copy.eases = this.eases.map((e) => e.reverse());
+    copy.setEases(this.eases.map((e) => e.reverse()));
     copy.speedFactor = this.speedFactor;
     return copy;
   }

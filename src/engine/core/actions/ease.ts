@@ -13,7 +13,7 @@ type EaseFn = (t: number) => number;
 class FnEase implements Ease {
   private mirror: FnEase | null = null;
 
-  constructor(private readonly fn: EaseFn) {}
+  constructor(readonly fn: EaseFn) {}
 
   easing(t: number): number {
     return t === 0 || t === 1 ? t : this.fn(t);
@@ -27,6 +27,14 @@ class FnEase implements Ease {
     this.mirror = mirror;
     return mirror;
   }
+}
+
+/**
+ * The plain function of an ease made here, for an action that calls it directly; `easing` is that function
+ * with 0 and 1 kept exact.
+ */
+export function easeFunctionOf(ease: Ease): EaseFn | null {
+  return ease instanceof FnEase ? ease.fn : null;
 }
 
 function makeEase(fn: EaseFn): Ease {
