@@ -8,6 +8,13 @@ export function displayWord(key: string): string {
   return Const.getSpecialWordArr().includes(key) ? key.slice(1) : key;
 }
 
+/** One item of a "choice" record: the word asked and the words it was shown among. */
+export interface ChoiceItem {
+  content: string;
+  content_type: number;
+  choices: string[];
+}
+
 /** A behaviour record of a kind with its empty item list, keys in order: game_type, then the list. */
 export function behaviourRecord<K extends string, I>(gameType: string, listKey: K): BehaviorRecord & Record<K, I[]> {
   return { game_type: gameType, [listKey]: [] as I[] } as BehaviorRecord & Record<K, I[]>;

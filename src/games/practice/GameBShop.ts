@@ -17,7 +17,7 @@ import { Const, isFullWord } from '../../content/Const';
 import type { DragEvent } from '../../components/Dragger';
 import { GameComponent, type GameClass, type GameEntry } from '../kit/GameComponent';
 import { isMidGame, soundSpecMs, soundSpecUrl, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, displayWord, wordItem } from '../kit/records';
+import { behaviourRecord, displayWord, wordItem, type ChoiceItem } from '../kit/records';
 import { inDropArea } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
@@ -70,12 +70,6 @@ export function goodsFrameOf(key: string): string | null {
   const word = Const.getWordRealUrl(key);
   if (!word || !isFullWord(word)) return null;
   return MARKET_SF3_KEYS.includes(key) ? word.sf3 : word.sf;
-}
-
-export interface ChoiceItem {
-  content: string;
-  content_type: number;
-  choices: string[];
 }
 
 /** Where a turn stands: word clip playing, open for drags, delivered (right clip playing), done. */

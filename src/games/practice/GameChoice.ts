@@ -15,7 +15,7 @@ import { Const, isFullWord } from '../../content/Const';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { openStartScreen } from '../kit/startScreen';
 import { endClipOf, type Clip, type EndEntry } from '../kit/sounds';
-import { behaviourRecord, displayWord, wordItem } from '../kit/records';
+import { behaviourRecord, displayWord, wordItem, type ChoiceItem } from '../kit/records';
 import { swallowTouches } from '../kit/touches';
 import { playAnimation } from '../kit/animations';
 import { ChoicePicture } from '../kit/ChoicePicture';
@@ -45,12 +45,6 @@ const LONG_WORD = 7;
 const SHORT_BUBBLE_MAX = 4;
 const PICTURE_Y = -395;
 const SOLVED_SPOT = { x: -110, y: 70 };
-
-export interface ChoiceItem {
-  content: string;
-  content_type: number;
-  choices: string[];
-}
 
 /** Where a turn stands for taps: dealt (open once the word is said), solved at the right tap. */
 type TurnPhase = 'none' | 'dealt' | 'solved';

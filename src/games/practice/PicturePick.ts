@@ -15,7 +15,7 @@ import { Const, isFullWord, type ResolvedWord } from '../../content/Const';
 import { Global } from '../../record/Global';
 import { GameComponent, type GameEntry } from '../kit/GameComponent';
 import { isMidGame, ownOrPrefabEndClip, secondsToMs, type Clip, type SoundSpec } from '../kit/sounds';
-import { behaviourRecord, wordItem } from '../kit/records';
+import { behaviourRecord, wordItem, type ChoiceItem } from '../kit/records';
 import { playAnimation } from '../kit/animations';
 import { wordsOf } from '../kit/lists';
 import { setButton, setLabel } from '../kit/nodes';
@@ -38,12 +38,6 @@ const SAY_WORD_S = 1;
 const OPEN_S = 1.5;
 const RIGHT_CLIP_MS = 1000;
 const NEXT_TURN_S = 2;
-
-export interface PickItem {
-  content: string;
-  content_type: number;
-  choices: string[];
-}
 
 /** What differs between the two-picture and the three-picture game at the end. */
 export interface PickEnding {
@@ -97,7 +91,7 @@ export abstract class PicturePick extends GameComponent {
   /** The word each picture shows this turn. */
   readonly shown = new Map<Node, string>();
   correctWord = '';
-  dataObj = behaviourRecord<'choice_list', PickItem>('choice', 'choice_list');
+  dataObj = behaviourRecord<'choice_list', ChoiceItem>('choice', 'choice_list');
   private homeX: number[] = [];
   private endClip: Clip = { url: '', ms: 0 };
   private ownEnd = false;
@@ -112,7 +106,7 @@ export abstract class PicturePick extends GameComponent {
 
   protected override onGameLoad(): void {
     this.index = 0;
-    this.dataObj = behaviourRecord<'choice_list', PickItem>('choice', 'choice_list');
+    this.dataObj = behaviourRecord<'choice_list', ChoiceItem>('choice', 'choice_list');
     this.picList = this.pictures.filter((p): p is Node => p !== null);
     this.homeX = this.picList.map((p) => p.x);
   }
@@ -171,7 +165,7 @@ export abstract class PicturePick extends GameComponent {
     this.correctWord = right;
     this.shown.clear();
     this.picList.forEach((p, i) => this.showWord(p, i === 0 ? right : distractors[i - 1]));
-    const item = wordItem(this, right, (contentType): PickItem => ({
+    const item = wordItem(this, right, (contentType): ChoiceItem => ({
       content: right,
       content_type: contentType,
       choices: this.pictures.map((p) => (p ? this.shown.get(p) : undefined)).filter((w): w is string => w !== undefined),
