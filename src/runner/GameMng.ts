@@ -145,13 +145,7 @@ export class GameMng extends Component {
   private loadType(entry: GameEntry, type: GameType): void {
     console.log('up loader');
     const index = this.curIndex;
-    loadRes<Prefab>(PREFAB_DIR + type.prefab, 'prefab', (err, prefab) => {
-      if (!this.isValid || this.leaving) return;
-      if (err || !prefab) {
-        console.error('GameMng: game prefab failed to load: ' + PREFAB_DIR + type.prefab);
-        this.skipGame();
-        return;
-      }
+    this.loadPrefab(PREFAB_DIR + type.prefab, 'game', (prefab) => {
       let node: Node;
       try {
         node = instantiate(prefab);
@@ -177,7 +171,7 @@ export class GameMng extends Component {
         console.error('GameMng: ' + type.component + ' failed to start with entry ' + index + ': ' + String(error));
         if (index === this.curIndex) this.skipGame();
       }
-    });
+    }, () => this.skipGame());
     console.log('down loader');
   }
 
@@ -222,12 +216,7 @@ export class GameMng extends Component {
   }
 
   private showRating(): void {
-    loadRes<Prefab>(RATING_PREFAB, 'prefab', (err, prefab) => {
-      if (!this.isValid || this.leaving) return;
-      if (err || !prefab) {
-        console.error('GameMng: rating prefab failed to load: ' + RATING_PREFAB);
-        return;
-      }
+    this.loadPrefab(RATING_PREFAB, 'rating', (prefab) => {
       const rating = instantiate(prefab);
       this.ratingNode = rating;
       this.node.addChild(rating);
@@ -257,18 +246,29 @@ export class GameMng extends Component {
 
   startGame(): void {
     this.node.runAction(callFunc(() => {
-      loadRes<Prefab>(GAME_START_PREFAB, 'prefab', (err, prefab) => {
-        if (!this.isValid || this.leaving) return;
-        if (err || !prefab) {
-          console.error('GameMng: start screen prefab failed to load: ' + GAME_START_PREFAB);
-          return;
-        }
+      this.loadPrefab(GAME_START_PREFAB, 'start screen', (prefab) => {
         const screen = instantiate(prefab);
         this.node.addChild(screen);
         const start = screen.getComponent('Game_start') as unknown as { init(name: string, scene: string): void } | null;
         start?.init(this.gameName, this.endToScene);
       });
     }));
+  }
+
+  /**
+   * Loads a prefab of the day: nothing once the day is left or the runner is gone; a failed load is one log
+   * line naming `what`, then `onFailed`.
+   */
+  private loadPrefab(path: string, what: string, onLoaded: (prefab: Prefab) => void, onFailed?: () => void): void {
+    loadRes<Prefab>(path, 'prefab', (err, prefab) => {
+      if (!this.isValid || this.leaving) return;
+      if (err || !prefab) {
+        console.error('GameMng: ' + what + ' prefab failed to load: ' + path);
+        onFailed?.();
+        return;
+      }
+      onLoaded(prefab);
+    });
   }
 
   /** Removes the game in play; destroyed too, so its late host callbacks find no live instance. */
