@@ -46,6 +46,8 @@ export class Monitor {
   private visitListens = 0;
   private readonly records = new Set<object>();
   private checkedCalls = 0;
+  /** Failures check() has given already. */
+  private reported = 0;
   private checkedLogs = 0;
   private readonly restores: Restore[] = [];
 
@@ -110,7 +112,8 @@ export class Monitor {
 
   /** Checks everything that happened since the last check; gives the first new failure. */
   check(): string | null {
-    const before = this.failures.length;
+    // Hooks record failures during the event too, before this check: all of them count as new here.
+    const before = this.reported;
     this.checkLogs();
     this.checkCalls();
     if (this.sceneVisits === 0 && this.recordsAdded > this.gamesStarted) {
@@ -118,6 +121,7 @@ export class Monitor {
     }
     if (this.visitListens > 1) this.fail('a listen record written twice in one scene visit');
     if (this.loadsAfterLeave.length) this.fail('scene load after leaving: ' + this.loadsAfterLeave.join(', '));
+    this.reported = this.failures.length;
     return this.failures.length > before ? this.failures[before] : null;
   }
 

@@ -126,19 +126,19 @@ export function runStream(target: Target, options: StreamOptions): StreamResult 
       child.perform(event);
       h.advanceFrames(2);
       host.poll();
-      failure = monitor.check();
+      failure ??= monitor.check();
       if (!failure && freeze && !monitor.hasLeft && !ended()) failure = freeze.check();
       if (ended() && options.leaveAfter === undefined) {
         reachedEnd = true;
         // A little more time after the end: late reports and taps must not act either.
         h.advance(3000);
         host.poll();
-        failure = monitor.check();
+        failure ??= monitor.check();
         break;
       }
       if (monitor.hasLeft && h.host.callsOf('TAVIO_BackToMenu').length > 0) {
         h.advance(3000);
-        failure = monitor.check();
+        failure ??= monitor.check();
         break;
       }
     }
