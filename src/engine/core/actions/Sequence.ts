@@ -16,11 +16,6 @@ export class Sequence extends IntervalAction {
   private readonly actions: readonly FiniteAction[];
   private readonly ends: readonly number[];
   private current = -1;
-  /** The running child and its slot (start, length, end), kept so that a step reads neither list. */
-  private child: FiniteAction | null = null;
-  private childStart = 0;
-  private childLength = 0;
-  private childEnd = 0;
 
   constructor(actions: readonly FiniteAction[]) {
     const ends = endTimes(actions);
@@ -31,42 +26,34 @@ export class Sequence extends IntervalAction {
 
   protected override onStart(): void {
     this.current = -1;
-    this.child = null;
   }
 
   protected update(t: number, target: Node): void {
-    const last = this.actions.length - 1;
+    const actions = this.actions;
+    const last = actions.length - 1;
     if (last < 0) return;
     const runId = this.runId;
     const time = t * this.duration;
-    if (this.current < 0) this.enter(0, target);
-    while (this.current < last && time + EPSILON >= this.childEnd) {
-      const ended = this.child as FiniteAction;
+    if (this.current < 0) {
+      this.current = 0;
+      actions[0].startWithTarget(target);
+    }
+    while (this.current < last && time + EPSILON >= this.ends[this.current]) {
+      const ended = actions[this.current];
       ended.progress(1);
       if (this.runId !== runId) return;
       ended.stop();
-      this.enter(this.current + 1, target);
+      this.current++;
+      actions[this.current].startWithTarget(target);
     }
-    (this.child as FiniteAction).progress(childProgress(time, this.childStart, this.childLength));
-  }
-
-  /** Makes child i the running one and starts it. */
-  private enter(i: number, target: Node): void {
+    const i = this.current;
     const start = i > 0 ? this.ends[i - 1] : 0;
-    const end = this.ends[i];
-    const child = this.actions[i];
-    this.current = i;
-    this.child = child;
-    this.childStart = start;
-    this.childEnd = end;
-    this.childLength = end - start;
-    child.startWithTarget(target);
+    actions[i].progress(childProgress(time, start, this.ends[i] - start));
   }
 
   protected override onStop(): void {
     if (this.current >= 0) this.actions[this.current].stop();
     this.current = -1;
-    this.child = null;
   }
 
   clone(): Sequence {
