@@ -96,7 +96,8 @@ async function pickUpAndCarry(page, log, points, to) {
     const started = log.count(DRAG_STARTED);
     await page.mouse.move(p.x, p.y);
     await page.mouse.down();
-    await framesLater(page);
+    // A loaded machine may take a few frames to hand the press to the piece.
+    for (let i = 0; i < 10 && log.count(DRAG_STARTED) === started; i++) await framesLater(page);
     if (log.count(DRAG_STARTED) > started) {
       await carry(page, to);
       return;
