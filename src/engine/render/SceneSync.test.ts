@@ -504,18 +504,14 @@ describe('stand-ins', () => {
     expect(display.destroyed).toBe(true);
   });
 
-  it('names the animation a skeleton plays', () => {
+  it('draws no caption for a skeleton, whatever it plays', () => {
     const node = new Node('hero');
     const skeleton = node.addComponent(Skeleton);
-    skeleton.skeletonData = { animations: { idle: { duration: 1 }, jump: { duration: 0.5 } } };
+    skeleton.skeletonData = { animations: { idle: { duration: 1 } } };
     scene.addChild(node);
     skeleton.setAnimation(0, 'idle', true);
     sync.sync();
-    const text = containerOf(node).children[0] as Text;
-    expect(text.text).toBe('idle');
-    skeleton.setAnimation(0, 'jump', false);
-    sync.sync();
-    expect(text.text).toBe('jump');
+    expect(containerOf(node).children.filter((c) => c instanceof Text)).toEqual([]);
   });
 });
 
