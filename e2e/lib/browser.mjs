@@ -1,6 +1,7 @@
 // What every browser test shares: launching Chromium, opening a page with its console errors collected,
 // the URLs of the built pages and screenshots kept in test-results/.
 import { mkdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -89,4 +90,24 @@ export async function withPage(browser, t, url, fn, options) {
   } finally {
     await opened.context.close();
   }
+}
+
+/**
+ * The tests of one of the files a list of cases is split over, so that the files run side by side: part `part`
+ * of `parts` takes every parts-th case, each played in one browser shared by the file.
+ */
+export function describePart(title, cases, { part, parts, concurrency }, name, play) {
+  describe(`${title}, part ${part}`, { concurrency }, () => {
+    let browser;
+    before(async () => {
+      browser = await launch();
+    });
+    after(async () => {
+      await browser?.close();
+    });
+
+    for (const c of cases.filter((_, i) => i % parts === part - 1)) {
+      it(name(c), (t) => play(browser, t, c));
+    }
+  });
 }

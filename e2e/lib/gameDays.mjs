@@ -5,8 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { launch, pageUrl, screenshot, withPage } from './browser.mjs';
+import { describePart, pageUrl, screenshot, withPage } from './browser.mjs';
 import { childLook, makeMove } from './child.mjs';
 import { addFakeHost, hostCalls } from './fakeHost.mjs';
 import { nodeInfo, waitForScene } from './page.mjs';
@@ -139,19 +138,8 @@ export async function playStandaloneDay(browser, t, day) {
   });
 }
 
-/** The tests of one of the `parts` files the days are split over, so that the files run side by side. */
+/** The tests of one of the `parts` files the days are split over. */
 export function describeCourseDays(part, parts) {
-  describe(`course days played with a host, part ${part}`, { concurrency: 2 }, () => {
-    let browser;
-    before(async () => {
-      browser = await launch();
-    });
-    after(async () => {
-      await browser?.close();
-    });
-
-    for (const day of DAYS.filter((_, i) => i % parts === part - 1)) {
-      it(`${day.lesson}: ${day.games.join(', ')} played to the host's rating`, (t) => playCourseDay(browser, t, day));
-    }
-  });
+  describePart('course days played with a host', DAYS, { part, parts, concurrency: 2 },
+    (day) => `${day.lesson}: ${day.games.join(', ')} played to the host's rating`, playCourseDay);
 }
