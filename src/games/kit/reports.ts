@@ -69,13 +69,6 @@ export class AwaitedReports {
     } else this.endUnplayable(wait, options.key);
   }
 
-  /** Waits for the end of a clip already asked of the host under the owner's class name. */
-  awaitClip(url: string | null | undefined, onEnd: () => void, options: WaitOptions = {}): void {
-    const wait = this.add('clip', url ?? '', onEnd, options);
-    if (isPlayableUrl(url)) this.asked.add(url);
-    else if (!options.anyUrl) this.endUnplayable(wait, options.key);
-  }
-
   /** Plays a video under the owner's class name and waits for its end (an unplayable one ends next frame). */
   playVideo(url: string | null | undefined, ms: number, onEnd: () => void, options: WaitOptions = {}): void {
     const wait = this.add('video', url ?? '', onEnd, options);
