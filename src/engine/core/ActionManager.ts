@@ -1,4 +1,8 @@
+import { applyTween, TWEEN_CUSTOM, TWEEN_NONE } from './actions/tween';
 import type { Node } from './Node';
+
+/** Slack when comparing stepped time with a boundary, so that 60 steps of 1/60 s reach 1 s. */
+const EPSILON = 1e-6;
 
 /** What the action manager needs of a timed action. */
 export interface Action {
@@ -8,20 +12,105 @@ export interface Action {
   step(dt: number): void;
   isDone(): boolean;
   stop(): void;
+  /**
+   * Says how the manager may run this action itself until its next boundary (see DriveWindow); false when
+   * every step must go through `step`.
+   */
+  describeDrive?(window: DriveWindow): boolean;
+  /** Takes back the clock the manager kept while it drove the action, before a `step`. */
+  resumeClock?(clock: number): void;
+  /** Set by the manager while it drives the action; a start or stop by anyone else calls `driveBroken`. */
+  driven?: boolean;
 }
+
+/** Counts runs that were started or stopped while the manager drove them, so a manager sees that it must look. */
+let brokenDrives = 0;
+
+/** A driven action was started or stopped by someone other than its manager: its window no longer holds. */
+export function driveBroken(action: Action): void {
+  action.driven = false;
+  brokenDrives++;
+}
+
+/** The action a driven run moves each frame: a tween with no children. */
+export interface DrivenLeaf {
+  progress(t: number): void;
+}
+
+/**
+ * A stretch of a running action in which a frame only moves one leaf: the action's clock (its own time, sped
+ * up) advances by dt * speed and the leaf's progress follows from it, as the action's own step would give
+ * it, until the clock comes within EPSILON of `duration` or, for a leaf inside a container, the container's
+ * time comes within EPSILON of `boundary`. Outside the window the action is stepped as usual.
+ */
+export interface DriveWindow {
+  clock: number;
+  speed: number;
+  /** The clock's span: the action's duration, or one round of a repeat-forever. */
+  duration: number;
+  leaf: DrivenLeaf | null;
+  /** What the leaf sets (tween.ts): the manager writes it itself, except TWEEN_CUSTOM, which it leaves to `progress`. */
+  kind: number;
+  /** The leaf's one easing, applied before the value is set; null for none. */
+  ease: ((t: number) => number) | null;
+  fromX: number;
+  fromY: number;
+  toX: number;
+  toY: number;
+  /** Whether the leaf is a child of the action's container: then its progress is (time - start) / length. */
+  nested: boolean;
+  start: number;
+  length: number;
+  boundary: number;
+}
+
+function emptyWindow(): DriveWindow {
+  return {
+    clock: 0, speed: 1, duration: 0, leaf: null, kind: TWEEN_CUSTOM, ease: null, fromX: 0, fromY: 0, toX: 0, toY: 0,
+    nested: false, start: 0, length: 0, boundary: 0,
+  };
+}
+
+/** The window's leaf, let go of so that the shared window holds no action between frames. */
+function takeLeaf(window: DriveWindow): DrivenLeaf | null {
+  const leaf = window.leaf;
+  window.leaf = null;
+  return leaf;
+}
+
+const INITIAL_CAPACITY = 64;
 
 /**
  * Runs timed actions on nodes. An action added during tick n takes its first step in tick n + 1. An action
  * waits while its node is outside the active tree (inactive itself or under an inactive node).
  *
- * The running actions sit in three parallel arrays (action, node, frame added), so a frame walks them without
- * a record object per action; a removed action leaves a hole that is closed after the walk.
+ * The running actions sit in parallel arrays, so a frame walks them without a record object per action; a
+ * removed action leaves a hole that is closed after the walk. Most frames of a tween, a sequence of tweens or
+ * a repeated one only move the tween that runs now: the manager keeps the clock and that leaf's window in
+ * typed arrays and moves the leaf itself, so such a frame reads no container and allocates nothing. The
+ * action is stepped as usual at a boundary (a child ends, a round ends, a callback) and for any other kind.
  */
 export class ActionManager {
   frame = 0;
   private actions: (Action | null)[] = [];
   private targets: Node[] = [];
   private addedFrames: number[] = [];
+  private leaves: (DrivenLeaf | null)[] = [];
+  private kinds: number[] = [];
+  private eases: (((t: number) => number) | null)[] = [];
+  private clock: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private speed: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private duration: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private start: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private length: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  /** The container's boundary for a nested leaf; NaN for a leaf that is the clock's own action. */
+  private boundary: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private fromX: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private fromY: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private toX: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private toY: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  private seenBroken = brokenDrives;
+  private readonly window = emptyWindow();
   private holes = 0;
   private updating = false;
 
@@ -32,9 +121,14 @@ export class ActionManager {
       return;
     }
     action.startWithTarget(target);
+    const i = this.actions.length;
+    if (i >= this.clock.length) this.grow();
     this.actions.push(action);
     this.targets.push(target);
     this.addedFrames.push(this.frame);
+    this.leaves.push(null);
+    this.kinds.push(TWEEN_CUSTOM);
+    this.eases.push(null);
   }
 
   removeAction(action: Action): void {
@@ -86,15 +180,99 @@ export class ActionManager {
     this.updating = true;
     try {
       for (let i = 0; i < count; i++) {
+        if (this.seenBroken !== brokenDrives) this.dropBrokenWindows();
         const action = actions[i];
         if (action === null || addedFrames[i] >= frame || !targets[i].activeInHierarchy) continue;
-        action.step(dt);
-        if (actions[i] === action && action.isDone()) this.removeAt(i);
+        if (this.drive(i, dt)) continue;
+        this.stepAt(i, action, dt);
       }
     } finally {
       this.updating = false;
       this.closeHoles();
     }
+  }
+
+  /** Moves the leaf of entry i when the frame stays inside its window; false when the action must step. */
+  private drive(i: number, dt: number): boolean {
+    const leaf = this.leaves[i];
+    if (leaf === null) return false;
+    const clock = this.clock[i] + dt * this.speed[i];
+    const duration = this.duration[i];
+    if (clock + EPSILON >= duration) return false;
+    const progress = clock / duration;
+    const boundary = this.boundary[i];
+    if (boundary !== boundary) {
+      this.clock[i] = clock;
+      this.move(i, leaf, progress);
+      return true;
+    }
+    // As a container computes it: its time from its progress, then the child's share.
+    const time = progress * duration;
+    if (time + EPSILON >= boundary) return false;
+    this.clock[i] = clock;
+    const local = time - this.start[i];
+    this.move(i, leaf, local < 0 && local > -EPSILON ? 0 : local / this.length[i]);
+    return true;
+  }
+
+  /** Sets what the leaf of entry i sets at progress t (below 1), as its own `progress` would. */
+  private move(i: number, leaf: DrivenLeaf, t: number): void {
+    const kind = this.kinds[i];
+    if (kind === TWEEN_NONE) return;
+    if (kind === TWEEN_CUSTOM) {
+      leaf.progress(t);
+      return;
+    }
+    const ease = this.eases[i];
+    if (ease !== null && t !== 0) t = ease(t);
+    applyTween(kind, this.targets[i], this.fromX[i], this.fromY[i], this.toX[i], this.toY[i], t);
+  }
+
+  /** Lets go of the windows of runs that someone else started or stopped: their own clocks hold now. */
+  private dropBrokenWindows(): void {
+    this.seenBroken = brokenDrives;
+    const actions = this.actions;
+    const leaves = this.leaves;
+    for (let i = 0; i < actions.length; i++) {
+      const action = actions[i];
+      if (leaves[i] !== null && action !== null && action.driven !== true) leaves[i] = null;
+    }
+  }
+
+  private stepAt(i: number, action: Action, dt: number): void {
+    if (this.leaves[i] !== null) {
+      this.leaves[i] = null;
+      action.driven = false;
+      action.resumeClock?.(this.clock[i]);
+    }
+    action.step(dt);
+    if (this.actions[i] !== action) return;
+    if (action.isDone()) this.removeAt(i);
+    else this.describe(i, action);
+    if (this.seenBroken !== brokenDrives) this.dropBrokenWindows();
+  }
+
+  /** Records where the manager may drive the action from the next frame on. */
+  private describe(i: number, action: Action): void {
+    const w = this.window;
+    w.leaf = null;
+    const drivable = action.describeDrive?.(w) ?? false;
+    const leaf = takeLeaf(w);
+    if (!drivable || leaf === null || !(w.duration > 0) || (w.nested && !(w.length > 0))) return;
+    this.leaves[i] = leaf;
+    this.kinds[i] = w.kind;
+    this.eases[i] = w.ease;
+    this.fromX[i] = w.fromX;
+    this.fromY[i] = w.fromY;
+    this.toX[i] = w.toX;
+    this.toY[i] = w.toY;
+    action.driven = true;
+    this.clock[i] = w.clock;
+    this.speed[i] = w.speed;
+    this.duration[i] = w.duration;
+    this.start[i] = w.start;
+    this.length[i] = w.length;
+    this.boundary[i] = w.nested ? w.boundary : NaN;
   }
 
   private indexOf(tag: number, target: Node): number {
@@ -110,27 +288,68 @@ export class ActionManager {
     const action = this.actions[i];
     if (action === null) return;
     this.actions[i] = null;
+    if (this.leaves[i] !== null) {
+      this.leaves[i] = null;
+      action.driven = false;
+    }
+    this.eases[i] = null;
     this.holes++;
     action.stop();
+  }
+
+  private grow(): void {
+    const capacity = this.clock.length * 2;
+    const bigger = (old: Float64Array): Float64Array => {
+      const next = new Float64Array(capacity);
+      next.set(old);
+      return next;
+    };
+    this.clock = bigger(this.clock);
+    this.speed = bigger(this.speed);
+    this.duration = bigger(this.duration);
+    this.start = bigger(this.start);
+    this.length = bigger(this.length);
+    this.boundary = bigger(this.boundary);
+    this.fromX = bigger(this.fromX);
+    this.fromY = bigger(this.fromY);
+    this.toX = bigger(this.toX);
+    this.toY = bigger(this.toY);
   }
 
   /** Packs the arrays, keeping the order; never during a walk, which holds indices. */
   private closeHoles(): void {
     if (this.holes === 0 || this.updating) return;
-    const actions = this.actions;
-    const targets = this.targets;
-    const addedFrames = this.addedFrames;
+    const { actions, targets, addedFrames, leaves, kinds, eases, clock, speed, duration, start, length, boundary } = this;
+    const { fromX, fromY, toX, toY } = this;
     let kept = 0;
     for (let i = 0; i < actions.length; i++) {
       if (actions[i] === null) continue;
-      actions[kept] = actions[i];
-      targets[kept] = targets[i];
-      addedFrames[kept] = addedFrames[i];
+      if (kept !== i) {
+        actions[kept] = actions[i];
+        targets[kept] = targets[i];
+        addedFrames[kept] = addedFrames[i];
+        leaves[kept] = leaves[i];
+        kinds[kept] = kinds[i];
+        eases[kept] = eases[i];
+        fromX[kept] = fromX[i];
+        fromY[kept] = fromY[i];
+        toX[kept] = toX[i];
+        toY[kept] = toY[i];
+        clock[kept] = clock[i];
+        speed[kept] = speed[i];
+        duration[kept] = duration[i];
+        start[kept] = start[i];
+        length[kept] = length[i];
+        boundary[kept] = boundary[i];
+      }
       kept++;
     }
     actions.length = kept;
     targets.length = kept;
     addedFrames.length = kept;
+    leaves.length = kept;
+    kinds.length = kept;
+    eases.length = kept;
     this.holes = 0;
   }
 }

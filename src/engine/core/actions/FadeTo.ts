@@ -1,6 +1,7 @@
+import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { IntervalAction } from './IntervalAction';
-import { lerp } from './lerp';
+import { applyTween, TWEEN_OPACITY } from './tween';
 
 /** Fades the node's opacity (0..255) to a value. */
 export class FadeTo extends IntervalAction {
@@ -15,7 +16,16 @@ export class FadeTo extends IntervalAction {
   }
 
   protected update(t: number, target: Node): void {
-    target.opacity = lerp(this.from, this.to, t);
+    applyTween(TWEEN_OPACITY, target, this.from, 0, this.to, 0, t);
+  }
+
+  protected override tweenKind(): number {
+    return TWEEN_OPACITY;
+  }
+
+  protected override describeEnds(window: DriveWindow): void {
+    window.fromX = this.from;
+    window.toX = this.to;
   }
 
   clone(): FadeTo {

@@ -1,4 +1,4 @@
-import type { Action } from '../ActionManager';
+import { driveBroken, type Action, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 
 /** Slack when comparing stepped time with a duration, so that 60 steps of 1/60 s reach 1 s. */
@@ -22,6 +22,8 @@ export abstract class FiniteAction implements Action {
   protected speedFactor = 1;
   /** Changes at every start and stop, so a container sees that a callback stopped it in the middle of a step. */
   protected runId = 0;
+  /** Set while the action manager drives this run itself (see ActionManager). */
+  driven = false;
   protected readonly duration: number;
   private running = false;
   private done = false;
@@ -47,6 +49,7 @@ export abstract class FiniteAction implements Action {
   }
 
   startWithTarget(target: Node): void {
+    if (this.driven) driveBroken(this);
     this.target = target;
     this.elapsed = 0;
     this.done = false;
@@ -70,10 +73,37 @@ export abstract class FiniteAction implements Action {
   }
 
   stop(): void {
+    if (this.driven) driveBroken(this);
     if (!this.running) return;
     this.running = false;
     this.runId++;
     this.onStop();
+  }
+
+  describeDrive(window: DriveWindow): boolean {
+    if (!this.running || this.done || this.duration <= 0) return false;
+    window.clock = this.elapsed;
+    window.speed = this.speedFactor;
+    window.duration = this.duration;
+    return this.describeLeaf(window);
+  }
+
+  resumeClock(clock: number): void {
+    this.elapsed = clock;
+  }
+
+  /**
+   * Names the leaf that moving this action to a progress moves now (itself, or the running child of a
+   * container), with its share of this action's time; false when a progress does more (an instant action,
+   * an easing over children, several children, a child that is itself a container).
+   */
+  describeLeaf(_window: DriveWindow): boolean {
+    return false;
+  }
+
+  /** Whether this action is a tween with no children, which the manager can move through `progress` alone. */
+  isLeafTween(): boolean {
+    return false;
   }
 
   /** Sets the state at progress t (0 start, 1 end; an easing may go beyond). Containers drive children with it. */

@@ -1,4 +1,6 @@
+import type { DriveWindow } from '../ActionManager';
 import { FiniteAction } from './FiniteAction';
+import { TWEEN_CUSTOM } from './tween';
 import { easeFunctionOf, type Ease } from './ease';
 
 const NO_EASES: readonly Ease[] = [];
@@ -21,6 +23,35 @@ export abstract class IntervalAction extends FiniteAction {
   private setEases(eases: readonly Ease[]): void {
     this.eases = eases;
     this.soleEase = eases.length === 1 ? easeFunctionOf(eases[0]) : null;
+  }
+
+  override isLeafTween(): boolean {
+    return this.duration > 0;
+  }
+
+  override describeLeaf(window: DriveWindow): boolean {
+    if (!this.isLeafTween()) return false;
+    window.leaf = this;
+    window.nested = false;
+    // Several easings, or one of another kind, are left to `progress`.
+    const plainEase = this.eases.length === 0 || this.soleEase !== null;
+    window.kind = plainEase ? this.tweenKind() : TWEEN_CUSTOM;
+    window.ease = this.soleEase;
+    if (window.kind !== TWEEN_CUSTOM) this.describeEnds(window);
+    return true;
+  }
+
+  /** What a step of this tween sets (see tween.ts); TWEEN_CUSTOM when `update` does more. */
+  protected tweenKind(): number {
+    return TWEEN_CUSTOM;
+  }
+
+  /** The values the tween runs between, for a kind other than TWEEN_CUSTOM. */
+  protected describeEnds(_window: DriveWindow): void {}
+
+  /** Whether a progress given to this action is eased before it is used. */
+  protected get eased(): boolean {
+    return this.eases.length > 0;
   }
 
   /** Multiplies the speed. Like Cocos, it acts on the outermost action only (the one the node runs). */

@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
 import { MoveTo } from './MoveTo';
+import { TWEEN_CUSTOM } from './tween';
 
 /** Moves the node to (x, y) in `jumps` parabolic hops of the given height. */
 export class JumpTo extends MoveTo {
@@ -13,6 +14,11 @@ export class JumpTo extends MoveTo {
     const hop = (t * this.jumps) % 1;
     super.update(t, target);
     target.y += this.height * 4 * hop * (1 - hop);
+  }
+
+  /** The hops are more than a move: every step goes through `update`. */
+  protected override tweenKind(): number {
+    return TWEEN_CUSTOM;
   }
 
   override clone(): JumpTo {

@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
 import { PairTween } from './PairTween';
+import { TWEEN_POSITION } from './tween';
 
 /** Moves the node to (x, y) of its parent's space. */
 export class MoveTo extends PairTween {
@@ -8,8 +9,8 @@ export class MoveTo extends PairTween {
     this.startY = target.y;
   }
 
-  protected writePair(target: Node, x: number, y: number): void {
-    target.setPosition(x, y);
+  protected pairKind(): number {
+    return TWEEN_POSITION;
   }
 
   clone(): MoveTo {

@@ -1,10 +1,11 @@
+import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { IntervalAction } from './IntervalAction';
-import { lerp } from './lerp';
+import { applyTween } from './tween';
 
 /**
  * A tween of two node values (position, scale, skew) from where they are at the start to (endX, endY).
- * Subclasses read and write the pair; the "By" variants set the end from the start.
+ * Subclasses read the pair and name what it is; the "By" variants set the end from the start.
  */
 export abstract class PairTween extends IntervalAction {
   protected startX = 0;
@@ -18,7 +19,8 @@ export abstract class PairTween extends IntervalAction {
   }
 
   protected abstract readPair(target: Node): void;
-  protected abstract writePair(target: Node, x: number, y: number): void;
+  /** What the pair is (a tween kind of tween.ts). */
+  protected abstract pairKind(): number;
 
   protected override onStart(target: Node): void {
     this.readPair(target);
@@ -27,6 +29,17 @@ export abstract class PairTween extends IntervalAction {
   }
 
   protected update(t: number, target: Node): void {
-    this.writePair(target, lerp(this.startX, this.endX, t), lerp(this.startY, this.endY, t));
+    applyTween(this.pairKind(), target, this.startX, this.startY, this.endX, this.endY, t);
+  }
+
+  protected override tweenKind(): number {
+    return this.pairKind();
+  }
+
+  protected override describeEnds(window: DriveWindow): void {
+    window.fromX = this.startX;
+    window.fromY = this.startY;
+    window.toX = this.endX;
+    window.toY = this.endY;
   }
 }

@@ -1,3 +1,4 @@
+import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON, childProgress, type FiniteAction } from './FiniteAction';
 import { IntervalAction } from './IntervalAction';
@@ -38,6 +39,21 @@ export class Repeat extends IntervalAction {
     }
     const atEnd = t === 1 && length > 0;
     inner.progress(atEnd ? this.times - this.round : childProgress(time, this.round * length, length));
+  }
+
+  override isLeafTween(): boolean {
+    return false;
+  }
+
+  override describeLeaf(window: DriveWindow): boolean {
+    const inner = this.inner;
+    if (this.eased || this.times <= 0 || !inner.isLeafTween() || !inner.describeLeaf(window)) return false;
+    const length = inner.getDuration();
+    window.nested = true;
+    window.start = this.round * length;
+    window.length = length;
+    window.boundary = this.round < this.lastRound ? (this.round + 1) * length : Infinity;
+    return true;
   }
 
   protected override onStop(): void {

@@ -1,4 +1,4 @@
-import type { Action } from '../ActionManager';
+import { driveBroken, type Action, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON, TAG_INVALID, type FiniteAction } from './FiniteAction';
 
@@ -14,6 +14,8 @@ export class RepeatForever implements Action {
   private speedFactor = 1;
   private running = false;
   private runId = 0;
+  /** Set while the action manager drives this run itself (see ActionManager). */
+  driven = false;
 
   /** The inner action's duration, fixed when it was made: read once, not every step. */
   private readonly length: number;
@@ -48,6 +50,7 @@ export class RepeatForever implements Action {
   }
 
   startWithTarget(target: Node): void {
+    if (this.driven) driveBroken(this);
     this.target = target;
     this.roundTime = 0;
     this.running = true;
@@ -76,11 +79,24 @@ export class RepeatForever implements Action {
     inner.progress(this.roundTime / length);
   }
 
+  describeDrive(window: DriveWindow): boolean {
+    if (!this.running || this.target === null || this.length <= EPSILON) return false;
+    window.clock = this.roundTime;
+    window.speed = this.speedFactor;
+    window.duration = this.length;
+    return this.inner.describeLeaf(window);
+  }
+
+  resumeClock(clock: number): void {
+    this.roundTime = clock;
+  }
+
   isDone(): boolean {
     return false;
   }
 
   stop(): void {
+    if (this.driven) driveBroken(this);
     if (!this.running) return;
     this.running = false;
     this.runId++;

@@ -1,6 +1,7 @@
+import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { IntervalAction } from './IntervalAction';
-import { lerp } from './lerp';
+import { applyTween, TWEEN_ROTATION } from './tween';
 
 /**
  * Rotates the node's `rotation` (clockwise degrees) to an angle the short way round, as Cocos does: the start
@@ -24,7 +25,16 @@ export class RotateTo extends IntervalAction {
   }
 
   protected update(t: number, target: Node): void {
-    target.rotation = lerp(this.start, this.end, t);
+    applyTween(TWEEN_ROTATION, target, this.start, 0, this.end, 0, t);
+  }
+
+  protected override tweenKind(): number {
+    return TWEEN_ROTATION;
+  }
+
+  protected override describeEnds(window: DriveWindow): void {
+    window.fromX = this.start;
+    window.toX = this.end;
   }
 
   clone(): RotateTo {

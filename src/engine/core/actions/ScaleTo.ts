@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
 import { PairTween } from './PairTween';
+import { TWEEN_SCALE } from './tween';
 
 /** Scales the node to (sx, sy). */
 export class ScaleTo extends PairTween {
@@ -8,8 +9,8 @@ export class ScaleTo extends PairTween {
     this.startY = target.scaleY;
   }
 
-  protected writePair(target: Node, x: number, y: number): void {
-    target.setScale(x, y);
+  protected pairKind(): number {
+    return TWEEN_SCALE;
   }
 
   clone(): ScaleTo {

@@ -1,3 +1,4 @@
+import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON, childProgress, type FiniteAction } from './FiniteAction';
 import { IntervalAction } from './IntervalAction';
@@ -49,6 +50,23 @@ export class Sequence extends IntervalAction {
     const i = this.current;
     const start = i > 0 ? this.ends[i - 1] : 0;
     actions[i].progress(childProgress(time, start, this.ends[i] - start));
+  }
+
+  override isLeafTween(): boolean {
+    return false;
+  }
+
+  override describeLeaf(window: DriveWindow): boolean {
+    const i = this.current;
+    if (this.eased || i < 0) return false;
+    const child = this.actions[i];
+    if (!child.isLeafTween() || !child.describeLeaf(window)) return false;
+    const start = i > 0 ? this.ends[i - 1] : 0;
+    window.nested = true;
+    window.start = start;
+    window.length = this.ends[i] - start;
+    window.boundary = i < this.actions.length - 1 ? this.ends[i] : Infinity;
+    return true;
   }
 
   protected override onStop(): void {

@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
 import { PairTween } from './PairTween';
+import { TWEEN_SKEW } from './tween';
 
 /** Skews the node to (skewX, skewY) degrees. */
 export class SkewTo extends PairTween {
@@ -8,9 +9,8 @@ export class SkewTo extends PairTween {
     this.startY = target.skewY;
   }
 
-  protected writePair(target: Node, x: number, y: number): void {
-    target.skewX = x;
-    target.skewY = y;
+  protected pairKind(): number {
+    return TWEEN_SKEW;
   }
 
   clone(): SkewTo {

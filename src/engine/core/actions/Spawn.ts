@@ -45,6 +45,10 @@ export class Spawn extends IntervalAction {
     }
   }
 
+  override isLeafTween(): boolean {
+    return false;
+  }
+
   protected override onStop(): void {
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
