@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { Content } from './content';
+import type { SpriteContent } from './content/SpriteContent';
 
 /**
  * The drawn side of one node, kept in `node.renderData`. Its `display` is what hangs in the parent's
@@ -13,6 +14,8 @@ export class NodeView {
   display: Container = this.container;
   /** Whether the display is the single content's own object rather than the container. */
   flat = false;
+  /** That sprite while the view is flat. */
+  flatSprite: SpriteContent | null = null;
   /** Dirty flags gathered since the last sync. */
   pending = 0;
   queued = false;

@@ -63,7 +63,11 @@ export class SceneSync implements DrawContext {
       const flags = view.pending;
       view.pending = 0;
       view.queued = false;
-      if (!view.disposed) this.apply(view, flags);
+      if (view.disposed) continue;
+      // A moving flat sprite, most of what changes in a busy frame, only takes the node's transform.
+      const sprite = view.flatSprite;
+      if (flags === Dirty.Transform && sprite !== null) applyFlatTransform(view.node, sprite, view);
+      else this.apply(view, flags);
     }
     this.dirtyCount = 0;
     if (this.detached.length > 0) this.freeDetached();
@@ -245,6 +249,8 @@ export class SceneSync implements DrawContext {
     const wasFlat = view.flat;
     const flat = next.length === 0 && this.canBeFlat(view);
     if (flat !== wasFlat) this.setFlat(view, flat);
+    const only = view.contents[0];
+    view.flatSprite = flat && only instanceof SpriteContent ? only : null;
     const container = view.container;
     container.removeChildren();
     if (!flat) {
@@ -282,6 +288,7 @@ export class SceneSync implements DrawContext {
       view.display = view.container;
     }
     view.flat = flat;
+    view.flatSprite = flat && sprite instanceof SpriteContent ? sprite : null;
     view.skewed = true;
     // The new display takes the old one's place among the parent's children.
     if (parentContainer && index >= 0) {
@@ -291,8 +298,8 @@ export class SceneSync implements DrawContext {
   }
 
   private placeFlat(view: NodeView, flags: number): void {
-    const content = view.contents[0];
-    if (!(content instanceof SpriteContent)) return;
+    const content = view.flatSprite;
+    if (content === null) return;
     const node = view.node;
     applyFlatTransform(node, content, view);
     // A moving sprite (the common case) changes nothing else.
@@ -351,6 +358,7 @@ export class SceneSync implements DrawContext {
     }
     for (const content of view.contents) this.release(content);
     view.contents = [];
+    view.flatSprite = null;
     view.children = [];
     view.container.destroy();
     if (view.node.renderData === view) view.node.renderData = null;
