@@ -1,4 +1,4 @@
-import { applyTween, TWEEN_CUSTOM, TWEEN_NONE } from './actions/tween';
+import { setTween, TWEEN_CUSTOM, TWEEN_NONE } from './actions/tween';
 import type { Node } from './Node';
 
 /** Slack when comparing stepped time with a boundary, so that 60 steps of 1/60 s reach 1 s. */
@@ -80,6 +80,18 @@ function takeLeaf(window: DriveWindow): DrivenLeaf | null {
 
 const INITIAL_CAPACITY = 64;
 
+// The numbers of one entry's window, side by side in one typed array (a frame reads one entry's in one place).
+const CLOCK = 0;
+const SPEED = 1;
+const DURATION = 2;
+const START = 3;
+const LENGTH = 4;
+/** The container's boundary for a nested leaf; NaN for a leaf that is the clock's own action. */
+const BOUNDARY = 5;
+/** fromX, fromY, toX, toY, in setTween's order. */
+const ENDS = 6;
+const SLOT = 10;
+
 /**
  * Runs timed actions on nodes. An action added during tick n takes its first step in tick n + 1. An action
  * waits while its node is outside the active tree (inactive itself or under an inactive node).
@@ -98,17 +110,8 @@ export class ActionManager {
   private leaves: (DrivenLeaf | null)[] = [];
   private kinds: number[] = [];
   private eases: (((t: number) => number) | null)[] = [];
-  private clock: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private speed: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private duration: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private start: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private length: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  /** The container's boundary for a nested leaf; NaN for a leaf that is the clock's own action. */
-  private boundary: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private fromX: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private fromY: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private toX: Float64Array = new Float64Array(INITIAL_CAPACITY);
-  private toY: Float64Array = new Float64Array(INITIAL_CAPACITY);
+  /** Each entry's window: SLOT numbers from i * SLOT. */
+  private slots: Float64Array = new Float64Array(INITIAL_CAPACITY * SLOT);
   private seenBroken = brokenDrives;
   private readonly window = emptyWindow();
   private holes = 0;
@@ -122,7 +125,7 @@ export class ActionManager {
     }
     action.startWithTarget(target);
     const i = this.actions.length;
-    if (i >= this.clock.length) this.grow();
+    if ((i + 1) * SLOT > this.slots.length) this.grow();
     this.actions.push(action);
     this.targets.push(target);
     this.addedFrames.push(this.frame);
@@ -174,6 +177,7 @@ export class ActionManager {
     const actions = this.actions;
     const targets = this.targets;
     const addedFrames = this.addedFrames;
+    const leaves = this.leaves;
     const frame = this.frame;
     // Actions added by a step wait for the next frame: only the ones there now are walked.
     const count = actions.length;
@@ -182,9 +186,11 @@ export class ActionManager {
       for (let i = 0; i < count; i++) {
         if (this.seenBroken !== brokenDrives) this.dropBrokenWindows();
         const action = actions[i];
-        if (action === null || addedFrames[i] >= frame || !targets[i].activeInHierarchy) continue;
-        if (this.drive(i, dt)) continue;
-        this.stepAt(i, action, dt);
+        if (action === null || addedFrames[i] >= frame) continue;
+        const target = targets[i];
+        if (!target.activeInHierarchy) continue;
+        const leaf = leaves[i];
+        if (leaf === null || !this.drive(i, dt, leaf, target)) this.stepAt(i, action, dt);
       }
     } finally {
       this.updating = false;
@@ -193,39 +199,32 @@ export class ActionManager {
   }
 
   /** Moves the leaf of entry i when the frame stays inside its window; false when the action must step. */
-  private drive(i: number, dt: number): boolean {
-    const leaf = this.leaves[i];
-    if (leaf === null) return false;
-    const clock = this.clock[i] + dt * this.speed[i];
-    const duration = this.duration[i];
+  private drive(i: number, dt: number, leaf: DrivenLeaf, target: Node): boolean {
+    const slots = this.slots;
+    const at = i * SLOT;
+    const duration = slots[at + DURATION];
+    const clock = slots[at + CLOCK] + dt * slots[at + SPEED];
     if (clock + EPSILON >= duration) return false;
-    const progress = clock / duration;
-    const boundary = this.boundary[i];
-    if (boundary !== boundary) {
-      this.clock[i] = clock;
-      this.move(i, leaf, progress);
-      return true;
+    let t = clock / duration;
+    const boundary = slots[at + BOUNDARY];
+    if (boundary === boundary) {
+      // As a container computes it: its time from its progress, then the child's share.
+      const time = t * duration;
+      if (time + EPSILON >= boundary) return false;
+      const local = time - slots[at + START];
+      t = local < 0 && local > -EPSILON ? 0 : local / slots[at + LENGTH];
     }
-    // As a container computes it: its time from its progress, then the child's share.
-    const time = progress * duration;
-    if (time + EPSILON >= boundary) return false;
-    this.clock[i] = clock;
-    const local = time - this.start[i];
-    this.move(i, leaf, local < 0 && local > -EPSILON ? 0 : local / this.length[i]);
-    return true;
-  }
-
-  /** Sets what the leaf of entry i sets at progress t (below 1), as its own `progress` would. */
-  private move(i: number, leaf: DrivenLeaf, t: number): void {
+    slots[at + CLOCK] = clock;
+    // The leaf's value, as its own `progress` would set it at t (below 1).
     const kind = this.kinds[i];
-    if (kind === TWEEN_NONE) return;
     if (kind === TWEEN_CUSTOM) {
       leaf.progress(t);
-      return;
+    } else if (kind !== TWEEN_NONE) {
+      const ease = this.eases[i];
+      if (ease !== null && t !== 0) t = ease(t);
+      setTween(kind, target, slots, at + ENDS, t);
     }
-    const ease = this.eases[i];
-    if (ease !== null && t !== 0) t = ease(t);
-    applyTween(kind, this.targets[i], this.fromX[i], this.fromY[i], this.toX[i], this.toY[i], t);
+    return true;
   }
 
   /** Lets go of the windows of runs that someone else started or stopped: their own clocks hold now. */
@@ -243,7 +242,7 @@ export class ActionManager {
     if (this.leaves[i] !== null) {
       this.leaves[i] = null;
       action.driven = false;
-      action.resumeClock?.(this.clock[i]);
+      action.resumeClock?.(this.slots[i * SLOT + CLOCK]);
     }
     action.step(dt);
     if (this.actions[i] !== action) return;
@@ -262,17 +261,19 @@ export class ActionManager {
     this.leaves[i] = leaf;
     this.kinds[i] = w.kind;
     this.eases[i] = w.ease;
-    this.fromX[i] = w.fromX;
-    this.fromY[i] = w.fromY;
-    this.toX[i] = w.toX;
-    this.toY[i] = w.toY;
     action.driven = true;
-    this.clock[i] = w.clock;
-    this.speed[i] = w.speed;
-    this.duration[i] = w.duration;
-    this.start[i] = w.start;
-    this.length[i] = w.length;
-    this.boundary[i] = w.nested ? w.boundary : NaN;
+    const slots = this.slots;
+    const at = i * SLOT;
+    slots[at + CLOCK] = w.clock;
+    slots[at + SPEED] = w.speed;
+    slots[at + DURATION] = w.duration;
+    slots[at + START] = w.start;
+    slots[at + LENGTH] = w.length;
+    slots[at + BOUNDARY] = w.nested ? w.boundary : NaN;
+    slots[at + ENDS] = w.fromX;
+    slots[at + ENDS + 1] = w.fromY;
+    slots[at + ENDS + 2] = w.toX;
+    slots[at + ENDS + 3] = w.toY;
   }
 
   private indexOf(tag: number, target: Node): number {
@@ -298,29 +299,15 @@ export class ActionManager {
   }
 
   private grow(): void {
-    const capacity = this.clock.length * 2;
-    const bigger = (old: Float64Array): Float64Array => {
-      const next = new Float64Array(capacity);
-      next.set(old);
-      return next;
-    };
-    this.clock = bigger(this.clock);
-    this.speed = bigger(this.speed);
-    this.duration = bigger(this.duration);
-    this.start = bigger(this.start);
-    this.length = bigger(this.length);
-    this.boundary = bigger(this.boundary);
-    this.fromX = bigger(this.fromX);
-    this.fromY = bigger(this.fromY);
-    this.toX = bigger(this.toX);
-    this.toY = bigger(this.toY);
+    const bigger = new Float64Array(this.slots.length * 2);
+    bigger.set(this.slots);
+    this.slots = bigger;
   }
 
   /** Packs the arrays, keeping the order; never during a walk, which holds indices. */
   private closeHoles(): void {
     if (this.holes === 0 || this.updating) return;
-    const { actions, targets, addedFrames, leaves, kinds, eases, clock, speed, duration, start, length, boundary } = this;
-    const { fromX, fromY, toX, toY } = this;
+    const { actions, targets, addedFrames, leaves, kinds, eases, slots } = this;
     let kept = 0;
     for (let i = 0; i < actions.length; i++) {
       if (actions[i] === null) continue;
@@ -331,16 +318,7 @@ export class ActionManager {
         leaves[kept] = leaves[i];
         kinds[kept] = kinds[i];
         eases[kept] = eases[i];
-        fromX[kept] = fromX[i];
-        fromY[kept] = fromY[i];
-        toX[kept] = toX[i];
-        toY[kept] = toY[i];
-        clock[kept] = clock[i];
-        speed[kept] = speed[i];
-        duration[kept] = duration[i];
-        start[kept] = start[i];
-        length[kept] = length[i];
-        boundary[kept] = boundary[i];
+        slots.copyWithin(kept * SLOT, i * SLOT, (i + 1) * SLOT);
       }
       kept++;
     }

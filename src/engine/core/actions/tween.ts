@@ -14,25 +14,40 @@ export const TWEEN_ROTATION = 4;
 export const TWEEN_SKEW = 5;
 export const TWEEN_OPACITY = 6;
 
+/** Where applyTween puts its values for setTween: one tween at a time, set and used at once. */
+const scratchEnds = new Float64Array(4);
+
 /** Sets the node's value of `kind` at t between (fromX, fromY) and (toX, toY); single values use x. */
 export function applyTween(kind: number, target: Node, fromX: number, fromY: number, toX: number, toY: number,
   t: number): void {
+  scratchEnds[0] = fromX;
+  scratchEnds[1] = fromY;
+  scratchEnds[2] = toX;
+  scratchEnds[3] = toY;
+  setTween(kind, target, scratchEnds, 0, t);
+}
+
+/**
+ * As applyTween, with fromX, fromY, toX and toY read from `ends` at `at`: the action manager's frame passes
+ * its own store rather than four fresh numbers per call.
+ */
+export function setTween(kind: number, target: Node, ends: Float64Array, at: number, t: number): void {
   switch (kind) {
     case TWEEN_POSITION:
-      target.setPosition(lerp(fromX, toX, t), lerp(fromY, toY, t));
+      target.setPosition(lerp(ends[at], ends[at + 2], t), lerp(ends[at + 1], ends[at + 3], t));
       break;
     case TWEEN_SCALE:
-      target.setScale(lerp(fromX, toX, t), lerp(fromY, toY, t));
+      target.setScale(lerp(ends[at], ends[at + 2], t), lerp(ends[at + 1], ends[at + 3], t));
       break;
     case TWEEN_ROTATION:
-      target.rotation = lerp(fromX, toX, t);
+      target.rotation = lerp(ends[at], ends[at + 2], t);
       break;
     case TWEEN_SKEW:
-      target.skewX = lerp(fromX, toX, t);
-      target.skewY = lerp(fromY, toY, t);
+      target.skewX = lerp(ends[at], ends[at + 2], t);
+      target.skewY = lerp(ends[at + 1], ends[at + 3], t);
       break;
     case TWEEN_OPACITY:
-      target.opacity = lerp(fromX, toX, t);
+      target.opacity = lerp(ends[at], ends[at + 2], t);
       break;
   }
 }
