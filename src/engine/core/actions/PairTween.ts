@@ -4,8 +4,9 @@ import { IntervalAction } from './IntervalAction';
 import { applyTween } from './tween';
 
 /**
- * A tween of two node values (position, scale, skew) from where they are at the start to (endX, endY).
- * Subclasses read the pair and name what it is; the "By" variants set the end from the start.
+ * A tween of one or two node values (position, scale, skew; rotation or opacity in x alone) from where they
+ * are at the start to (endX, endY). Subclasses read the pair and name what it is; the "By" variants set the
+ * end from the start.
  */
 export abstract class PairTween extends IntervalAction {
   protected startX = 0;

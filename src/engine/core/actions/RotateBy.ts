@@ -4,8 +4,8 @@ import { RotateTo } from './RotateTo';
 /** Turns the node's `rotation` by an angle in clockwise degrees. */
 export class RotateBy extends RotateTo {
   protected override onStart(target: Node): void {
-    this.start = target.rotation;
-    this.end = this.start + this.angle;
+    this.startX = target.rotation;
+    this.endX = this.startX + this.angle;
   }
 
   override clone(): RotateBy {
