@@ -1,8 +1,6 @@
+import { EPSILON } from './actions/epsilon';
 import { setTween, TWEEN_CUSTOM, TWEEN_NONE } from './actions/tween';
 import type { Node } from './Node';
-
-/** Slack when comparing stepped time with a boundary, so that 60 steps of 1/60 s reach 1 s. */
-const EPSILON = 1e-6;
 
 /** What the action manager needs of a timed action. */
 export interface Action {

@@ -288,7 +288,6 @@ export class SceneSync implements DrawContext {
       view.display = view.container;
     }
     view.flat = flat;
-    view.flatSprite = flat && sprite instanceof SpriteContent ? sprite : null;
     view.skewed = true;
     // The new display takes the old one's place among the parent's children.
     if (parentContainer && index >= 0) {

@@ -25,7 +25,6 @@ export interface GameClass {
   instance: GameComponent | null;
 }
 
-
 /**
  * What every mini-game shares: the static `instance`, the runner's three callbacks, the back button with
  * the leave confirmation, `preClose`, the host's reports acted on only when awaited, owned delays, touches

@@ -1,8 +1,6 @@
 import { driveBroken, type Action, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
-
-/** Slack when comparing stepped time with a duration, so that 60 steps of 1/60 s reach 1 s. */
-export const EPSILON = 1e-6;
+import { EPSILON } from './epsilon';
 
 /** The tag of an action nobody tagged. */
 export const TAG_INVALID = -1;

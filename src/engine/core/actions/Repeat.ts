@@ -1,6 +1,7 @@
 import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
-import { EPSILON, childProgress, type FiniteAction } from './FiniteAction';
+import { EPSILON } from './epsilon';
+import { childProgress, type FiniteAction } from './FiniteAction';
 import { IntervalAction } from './IntervalAction';
 
 /**

@@ -1,6 +1,7 @@
 import { driveBroken, type Action, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
-import { EPSILON, TAG_INVALID, type FiniteAction } from './FiniteAction';
+import { EPSILON } from './epsilon';
+import { TAG_INVALID, type FiniteAction } from './FiniteAction';
 
 /**
  * Runs an action over and over and never completes; it ends only when stopped. Time left over when a round

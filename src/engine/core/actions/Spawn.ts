@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
-import { EPSILON, type FiniteAction } from './FiniteAction';
+import { EPSILON } from './epsilon';
+import type { FiniteAction } from './FiniteAction';
 import { IntervalAction } from './IntervalAction';
 
 /**

@@ -32,7 +32,8 @@ import { Spawn } from './Spawn';
 import { ToggleVisibility } from './ToggleVisibility';
 import { Sequence } from './Sequence';
 
-export { EPSILON, TAG_INVALID, FiniteAction } from './FiniteAction';
+export { EPSILON } from './epsilon';
+export { TAG_INVALID, FiniteAction } from './FiniteAction';
 export { IntervalAction } from './IntervalAction';
 export { InstantAction } from './InstantAction';
 export * from './ease';
