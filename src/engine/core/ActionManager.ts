@@ -1,4 +1,5 @@
 import { EPSILON } from './actions/epsilon';
+import { childProgress } from './actions/FiniteAction';
 import { setTween, TWEEN_CUSTOM, TWEEN_NONE } from './actions/tween';
 import type { Node } from './Node';
 
@@ -15,24 +16,41 @@ export interface Action {
    * every step must go through `step`.
    */
   describeDrive?(window: DriveWindow): boolean;
-  /** Takes back the clock the manager kept while it drove the action, before a `step`. */
-  resumeClock?(clock: number): void;
-  /** Set by the manager while it drives the action; a start or stop by anyone else calls `driveBroken`. */
-  driven?: boolean;
+  /**
+   * Takes back what the manager kept while it drove the action, before a `step` or a `stop`: its clock and
+   * the index of the running child in its crossing plan (see CrossPlan).
+   */
+  resumeDrive?(clock: number, child: number): void;
+  /** The manager driving the action now; a start or stop by anyone else calls `driveBroken` first. */
+  driver?: ActionManager | null;
 }
 
-/** Counts runs that were started or stopped while the manager drove them, so a manager sees that it must look. */
-let brokenDrives = 0;
-
-/** A driven action was started or stopped by someone other than its manager: its window no longer holds. */
+/** A driven action is about to be started or stopped by someone other than its manager: it gets its state back. */
 export function driveBroken(action: Action): void {
-  action.driven = false;
-  brokenDrives++;
+  action.driver?.handBack(action);
 }
 
 /** The action a driven run moves each frame: a tween with no children. */
 export interface DrivenLeaf {
   progress(t: number): void;
+}
+
+/** A child the manager may start, finish and stop itself when it crosses a boundary: a plain tween or setter. */
+export interface CrossChild extends DrivenLeaf {
+  startWithTarget(target: Node): void;
+  stop(): void;
+}
+
+/**
+ * The children of a driven container, all of which the manager may run itself (they call nothing back), so
+ * it crosses from one to the next, and into a repeat-forever's next round, without stepping the container.
+ */
+export interface CrossPlan {
+  readonly crossChildren: readonly CrossChild[];
+  /** Each child's end on the container's clock. */
+  readonly crossEnds: readonly number[];
+  /** Describes child i as the window's leaf, as the container describes its running child; false if it cannot. */
+  describeChild(i: number, window: DriveWindow): boolean;
 }
 
 /**
@@ -60,20 +78,29 @@ export interface DriveWindow {
   start: number;
   length: number;
   boundary: number;
+  /** The container whose children the manager may cross between; null when each boundary is stepped. */
+  plan: CrossPlan | null;
+  /** The running child's index, for a container that runs one child at a time; -1 for none. */
+  child: number;
+  /** Whether the clock starts a new round at `duration` (a repeat-forever) rather than ending the action. */
+  loop: boolean;
 }
 
 function emptyWindow(): DriveWindow {
   return {
     clock: 0, speed: 1, duration: 0, leaf: null, kind: TWEEN_CUSTOM, ease: null, fromX: 0, fromY: 0, toX: 0, toY: 0,
-    nested: false, start: 0, length: 0, boundary: 0,
+    nested: false, start: 0, length: 0, boundary: 0, plan: null, child: -1, loop: false,
   };
 }
 
-/** The window's leaf, let go of so that the shared window holds no action between frames. */
-function takeLeaf(window: DriveWindow): DrivenLeaf | null {
-  const leaf = window.leaf;
-  window.leaf = null;
-  return leaf;
+/** Finishes children `from` (running) to the last, as a container reaching its end does. */
+function finishFrom(children: readonly CrossChild[], from: number, target: Node): void {
+  for (let j = from; j < children.length; j++) {
+    const child = children[j];
+    if (j > from) child.startWithTarget(target);
+    child.progress(1);
+    child.stop();
+  }
 }
 
 const INITIAL_CAPACITY = 64;
@@ -88,7 +115,11 @@ const LENGTH = 4;
 const BOUNDARY = 5;
 /** fromX, fromY, toX, toY, in setTween's order. */
 const ENDS = 6;
-const SLOT = 10;
+/** The index of the container's running child (-1 for none), given back with the clock. */
+const CHILD = 10;
+/** 1 when the clock starts a new round at its span, 0 when the action ends there. */
+const LOOP = 11;
+const SLOT = 12;
 
 /**
  * Runs timed actions on nodes. An action added during tick n takes its first step in tick n + 1. An action
@@ -98,7 +129,9 @@ const SLOT = 10;
  * removed action leaves a hole that is closed after the walk. Most frames of a tween, a sequence of tweens or
  * a repeated one only move the tween that runs now: the manager keeps the clock and that leaf's window in
  * typed arrays and moves the leaf itself, so such a frame reads no container and allocates nothing. The
- * action is stepped as usual at a boundary (a child ends, a round ends, a callback) and for any other kind.
+ * manager also crosses a boundary between such tweens (and plain setters) itself, starting and finishing the
+ * children as their container would, and gives the container its clock and running child back before anyone
+ * else steps, starts or stops it. The action is stepped as usual at any other boundary and for any other kind.
  */
 export class ActionManager {
   frame = 0;
@@ -108,9 +141,9 @@ export class ActionManager {
   private leaves: (DrivenLeaf | null)[] = [];
   private kinds: number[] = [];
   private eases: (((t: number) => number) | null)[] = [];
+  private plans: (CrossPlan | null)[] = [];
   /** Each entry's window: SLOT numbers from i * SLOT. */
   private slots: Float64Array = new Float64Array(INITIAL_CAPACITY * SLOT);
-  private seenBroken = brokenDrives;
   private readonly window = emptyWindow();
   private holes = 0;
   private updating = false;
@@ -130,6 +163,7 @@ export class ActionManager {
     this.leaves.push(null);
     this.kinds.push(TWEEN_CUSTOM);
     this.eases.push(null);
+    this.plans.push(null);
   }
 
   removeAction(action: Action): void {
@@ -182,13 +216,12 @@ export class ActionManager {
     this.updating = true;
     try {
       for (let i = 0; i < count; i++) {
-        if (this.seenBroken !== brokenDrives) this.dropBrokenWindows();
         const action = actions[i];
         if (action === null || addedFrames[i] >= frame) continue;
         const target = targets[i];
         if (!target.activeInHierarchy) continue;
         const leaf = leaves[i];
-        if (leaf === null || !this.drive(i, dt, leaf, target)) this.stepAt(i, action, dt);
+        if (leaf === null || !(this.drive(i, dt, leaf, target) || this.cross(i, dt, target))) this.stepAt(i, action, dt);
       }
     } finally {
       this.updating = false;
@@ -225,41 +258,119 @@ export class ActionManager {
     return true;
   }
 
-  /** Lets go of the windows of runs that someone else started or stopped: their own clocks hold now. */
-  private dropBrokenWindows(): void {
-    this.seenBroken = brokenDrives;
-    const actions = this.actions;
-    const leaves = this.leaves;
-    for (let i = 0; i < actions.length; i++) {
-      const action = actions[i];
-      if (leaves[i] !== null && action !== null && action.driven !== true) leaves[i] = null;
+  /**
+   * Crosses entry i's boundary itself when its plan allows: the running child finishes, the next ones start
+   * (and instant ones finish) as the container's step would run them, and the child running at the frame's
+   * time becomes the leaf. False, with nothing done, when the action must step (its end).
+   */
+  private cross(i: number, dt: number, target: Node): boolean {
+    const plan = this.plans[i];
+    if (plan === null) return false;
+    const slots = this.slots;
+    const at = i * SLOT;
+    const duration = slots[at + DURATION];
+    let clock = slots[at + CLOCK] + dt * slots[at + SPEED];
+    const children = plan.crossChildren;
+    const ends = plan.crossEnds;
+    const last = children.length - 1;
+    let index = slots[at + CHILD];
+    if (clock + EPSILON >= duration) {
+      if (slots[at + LOOP] === 0) return false;
+      // The round ends; a step longer than a round runs whole rounds through.
+      finishFrom(children, index, target);
+      clock = Math.max(0, clock - duration);
+      while (clock + EPSILON >= duration) {
+        children[0].startWithTarget(target);
+        finishFrom(children, 0, target);
+        clock = Math.max(0, clock - duration);
+      }
+      index = 0;
+      children[0].startWithTarget(target);
     }
+    const time = (clock / duration) * duration;
+    while (index < last && time + EPSILON >= ends[index]) {
+      const ended = children[index];
+      ended.progress(1);
+      ended.stop();
+      index++;
+      children[index].startWithTarget(target);
+    }
+    slots[at + CLOCK] = clock;
+    slots[at + CHILD] = index;
+    const w = this.window;
+    w.leaf = null;
+    if (plan.describeChild(index, w)) {
+      w.clock = clock;
+      w.speed = slots[at + SPEED];
+      w.duration = duration;
+      w.plan = plan;
+      w.child = index;
+      w.loop = slots[at + LOOP] === 1;
+      const leaf = this.keepWindow(i, w);
+      if (leaf !== null) return this.drive(i, 0, leaf, target);
+    }
+    w.leaf = null;
+    // A child with no window (an instant one last): it runs now and the container steps from here.
+    const start = index > 0 ? ends[index - 1] : 0;
+    children[index].progress(childProgress(time, start, ends[index] - start));
+    this.release(i);
+    return true;
+  }
+
+  /** Gives the action back what the manager kept of it (see Action.resumeDrive): it steps itself from here. */
+  private release(i: number): void {
+    const action = this.actions[i];
+    this.leaves[i] = null;
+    this.plans[i] = null;
+    this.eases[i] = null;
+    if (action === null) return;
+    action.driver = null;
+    action.resumeDrive?.(this.slots[i * SLOT + CLOCK], this.slots[i * SLOT + CHILD]);
+  }
+
+  /** Someone else starts or stops a driven action: it gets its state back first. */
+  handBack(action: Action): void {
+    const actions = this.actions;
+    for (let i = 0; i < actions.length; i++) if (actions[i] === action && this.leaves[i] !== null) this.release(i);
+    action.driver = null;
   }
 
   private stepAt(i: number, action: Action, dt: number): void {
-    if (this.leaves[i] !== null) {
-      this.leaves[i] = null;
-      action.driven = false;
-      action.resumeClock?.(this.slots[i * SLOT + CLOCK]);
-    }
+    if (this.leaves[i] !== null) this.release(i);
     action.step(dt);
     if (this.actions[i] !== action) return;
     if (action.isDone()) this.removeAt(i);
     else this.describe(i, action);
-    if (this.seenBroken !== brokenDrives) this.dropBrokenWindows();
   }
 
   /** Records where the manager may drive the action from the next frame on. */
   private describe(i: number, action: Action): void {
     const w = this.window;
     w.leaf = null;
-    const drivable = action.describeDrive?.(w) ?? false;
-    const leaf = takeLeaf(w);
-    if (!drivable || leaf === null || !(w.duration > 0) || (w.nested && !(w.length > 0))) return;
+    w.plan = null;
+    w.child = -1;
+    w.loop = false;
+    if (action.describeDrive?.(w) ?? false) this.keepWindow(i, w);
+    w.leaf = null;
+    w.plan = null;
+  }
+
+  /**
+   * Keeps the window's leaf and numbers as entry i's; the leaf, or null when the window is empty. The window
+   * lets go of the leaf and the plan, so that it holds no action between frames.
+   */
+  private keepWindow(i: number, w: DriveWindow): DrivenLeaf | null {
+    const leaf = w.leaf;
+    const plan = w.plan;
+    w.leaf = null;
+    w.plan = null;
+    if (leaf === null || !(w.duration > 0) || (w.nested && !(w.length > 0))) return null;
     this.leaves[i] = leaf;
     this.kinds[i] = w.kind;
     this.eases[i] = w.ease;
-    action.driven = true;
+    this.plans[i] = plan;
+    const action = this.actions[i];
+    if (action !== null) action.driver = this;
     const slots = this.slots;
     const at = i * SLOT;
     slots[at + CLOCK] = w.clock;
@@ -272,6 +383,9 @@ export class ActionManager {
     slots[at + ENDS + 1] = w.fromY;
     slots[at + ENDS + 2] = w.toX;
     slots[at + ENDS + 3] = w.toY;
+    slots[at + CHILD] = w.child;
+    slots[at + LOOP] = w.loop ? 1 : 0;
+    return leaf;
   }
 
   private indexOf(tag: number, target: Node): number {
@@ -286,11 +400,8 @@ export class ActionManager {
   private removeAt(i: number): void {
     const action = this.actions[i];
     if (action === null) return;
+    if (this.leaves[i] !== null) this.release(i);
     this.actions[i] = null;
-    if (this.leaves[i] !== null) {
-      this.leaves[i] = null;
-      action.driven = false;
-    }
     this.eases[i] = null;
     this.holes++;
     action.stop();
@@ -305,7 +416,7 @@ export class ActionManager {
   /** Packs the arrays, keeping the order; never during a walk, which holds indices. */
   private closeHoles(): void {
     if (this.holes === 0 || this.updating) return;
-    const { actions, targets, addedFrames, leaves, kinds, eases, slots } = this;
+    const { actions, targets, addedFrames, leaves, kinds, eases, plans, slots } = this;
     let kept = 0;
     for (let i = 0; i < actions.length; i++) {
       if (actions[i] === null) continue;
@@ -316,6 +427,7 @@ export class ActionManager {
         leaves[kept] = leaves[i];
         kinds[kept] = kinds[i];
         eases[kept] = eases[i];
+        plans[kept] = plans[i];
         slots.copyWithin(kept * SLOT, i * SLOT, (i + 1) * SLOT);
       }
       kept++;
@@ -326,6 +438,7 @@ export class ActionManager {
     leaves.length = kept;
     kinds.length = kept;
     eases.length = kept;
+    plans.length = kept;
     this.holes = 0;
   }
 }

@@ -1,4 +1,4 @@
-import { driveBroken, type Action, type DriveWindow } from '../ActionManager';
+import { driveBroken, type Action, type ActionManager, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON } from './epsilon';
 
@@ -20,8 +20,8 @@ export abstract class FiniteAction implements Action {
   protected speedFactor = 1;
   /** Changes at every start and stop, so a container sees that a callback stopped it in the middle of a step. */
   protected runId = 0;
-  /** Set while the action manager drives this run itself (see ActionManager). */
-  driven = false;
+  /** The action manager driving this run itself, if one is (see ActionManager). */
+  driver: ActionManager | null = null;
   protected readonly duration: number;
   private running = false;
   private done = false;
@@ -47,7 +47,7 @@ export abstract class FiniteAction implements Action {
   }
 
   startWithTarget(target: Node): void {
-    if (this.driven) driveBroken(this);
+    if (this.driver) driveBroken(this);
     this.target = target;
     this.elapsed = 0;
     this.done = false;
@@ -71,7 +71,7 @@ export abstract class FiniteAction implements Action {
   }
 
   stop(): void {
-    if (this.driven) driveBroken(this);
+    if (this.driver) driveBroken(this);
     if (!this.running) return;
     this.running = false;
     this.runId++;
@@ -86,8 +86,20 @@ export abstract class FiniteAction implements Action {
     return this.describeLeaf(window);
   }
 
-  resumeClock(clock: number): void {
+  resumeDrive(clock: number, child: number): void {
     this.elapsed = clock;
+    this.resumeChild(child);
+  }
+
+  /** Takes back, as a container, which child runs now (the manager crossed to it); nothing for a leaf. */
+  resumeChild(_child: number): void {}
+
+  /**
+   * Whether the manager may start, finish and stop this action itself as a child of a container it drives
+   * (see CrossPlan): it only sets values of its node and calls nothing back.
+   */
+  isCrossable(): boolean {
+    return this.isLeafTween();
   }
 
   /**

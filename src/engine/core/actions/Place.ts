@@ -7,6 +7,10 @@ export class Place extends InstantAction {
     super();
   }
 
+  override isCrossable(): boolean {
+    return true;
+  }
+
   protected run(target: Node): void {
     target.setPosition(this.x, this.y);
   }

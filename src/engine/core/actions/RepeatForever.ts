@@ -1,4 +1,4 @@
-import { driveBroken, type Action, type DriveWindow } from '../ActionManager';
+import { driveBroken, type Action, type ActionManager, type CrossPlan, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON } from './epsilon';
 import { TAG_INVALID, type FiniteAction } from './FiniteAction';
@@ -15,14 +15,18 @@ export class RepeatForever implements Action {
   private speedFactor = 1;
   private running = false;
   private runId = 0;
-  /** Set while the action manager drives this run itself (see ActionManager). */
-  driven = false;
+  /** The action manager driving this run itself, if one is (see ActionManager). */
+  driver: ActionManager | null = null;
 
   /** The inner action's duration, fixed when it was made: read once, not every step. */
   private readonly length: number;
 
+  /** A lone tween as the inner action: the manager may start each round of it itself. */
+  private readonly leafPlan: CrossPlan | null;
+
   constructor(private readonly inner: FiniteAction) {
     this.length = inner.getDuration();
+    this.leafPlan = inner.isLeafTween() ? leafPlan(inner) : null;
   }
 
   getTag(): number {
@@ -51,7 +55,7 @@ export class RepeatForever implements Action {
   }
 
   startWithTarget(target: Node): void {
-    if (this.driven) driveBroken(this);
+    if (this.driver) driveBroken(this);
     this.target = target;
     this.roundTime = 0;
     this.running = true;
@@ -85,11 +89,18 @@ export class RepeatForever implements Action {
     window.clock = this.roundTime;
     window.speed = this.speedFactor;
     window.duration = this.length;
-    return this.inner.describeLeaf(window);
+    if (!this.inner.describeLeaf(window)) return false;
+    window.loop = true;
+    if (this.leafPlan !== null) {
+      window.plan = this.leafPlan;
+      window.child = 0;
+    }
+    return true;
   }
 
-  resumeClock(clock: number): void {
+  resumeDrive(clock: number, child: number): void {
     this.roundTime = clock;
+    this.inner.resumeChild(child);
   }
 
   isDone(): boolean {
@@ -97,7 +108,7 @@ export class RepeatForever implements Action {
   }
 
   stop(): void {
-    if (this.driven) driveBroken(this);
+    if (this.driver) driveBroken(this);
     if (!this.running) return;
     this.running = false;
     this.runId++;
@@ -112,4 +123,13 @@ export class RepeatForever implements Action {
     const r = this.inner.reverse();
     return r ? new RepeatForever(r).speed(this.speedFactor) : null;
   }
+}
+
+/** A plan of one tween that is a whole round: it is described as the repeat describes it. */
+function leafPlan(inner: FiniteAction): CrossPlan {
+  return {
+    crossChildren: [inner],
+    crossEnds: [inner.getDuration()],
+    describeChild: (_i, window) => inner.describeLeaf(window),
+  };
 }

@@ -1,4 +1,4 @@
-import type { DriveWindow } from '../ActionManager';
+import type { CrossPlan, DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON } from './epsilon';
 import { childProgress, type FiniteAction } from './FiniteAction';
@@ -14,16 +14,27 @@ function endTimes(actions: readonly FiniteAction[]): number[] {
  * its end, and the next child starts and takes its share of the same step, so an instant action right after
  * runs in that step too. The last child is finished by the sequence's own end.
  */
-export class Sequence extends IntervalAction {
+export class Sequence extends IntervalAction implements CrossPlan {
   private readonly actions: readonly FiniteAction[];
   private readonly ends: readonly number[];
   private current = -1;
+  /** Whether the manager may cross between all of the children itself (see CrossPlan). */
+  private readonly crossable: boolean;
 
   constructor(actions: readonly FiniteAction[]) {
     const ends = endTimes(actions);
     super(ends.length > 0 ? ends[ends.length - 1] : 0);
     this.actions = actions.slice();
     this.ends = ends;
+    this.crossable = actions.every((a) => a.isCrossable());
+  }
+
+  get crossChildren(): readonly FiniteAction[] {
+    return this.actions;
+  }
+
+  get crossEnds(): readonly number[] {
+    return this.ends;
   }
 
   protected override onStart(): void {
@@ -59,7 +70,13 @@ export class Sequence extends IntervalAction {
 
   override describeLeaf(window: DriveWindow): boolean {
     const i = this.current;
-    if (this.eased || i < 0) return false;
+    if (this.eased || i < 0 || !this.describeChild(i, window)) return false;
+    window.child = i;
+    if (this.crossable) window.plan = this;
+    return true;
+  }
+
+  describeChild(i: number, window: DriveWindow): boolean {
     const child = this.actions[i];
     if (!child.isLeafTween() || !child.describeLeaf(window)) return false;
     const start = i > 0 ? this.ends[i - 1] : 0;
@@ -68,6 +85,10 @@ export class Sequence extends IntervalAction {
     window.length = this.ends[i] - start;
     window.boundary = i < this.actions.length - 1 ? this.ends[i] : Infinity;
     return true;
+  }
+
+  override resumeChild(child: number): void {
+    if (child >= 0) this.current = child;
   }
 
   protected override onStop(): void {

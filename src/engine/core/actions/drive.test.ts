@@ -49,24 +49,89 @@ const SHAPES: { name: string; make: () => Action }[] = [
   { name: 'a spawn (stepped)', make: () => spawn(moveBy(0.8, 20, 0), sequence(scaleTo(0.3, 2), scaleTo(0.3, 1))) },
   { name: 'a sped-up endless sequence', make: () => repeatForever(sequence(moveBy(0.3, 9, 0), moveBy(0.3, -9, 0)))
     .speed(1.7) },
+  { name: 'an endless sequence of a hop and a blink', make: () => repeatForever(sequence(
+    jumpBy(0.4, 20, 0, 10, 1), moveBy(0.2, -20, 0), blink(0.3, 2),
+  )) },
+  { name: 'one tween twice in an endless sequence', make: () => {
+    const step = moveBy(0.25, 10, 0);
+    return repeatForever(sequence(step, rotateBy(0.2, 15), step));
+  } },
+  { name: 'a sequence with callbacks between tweens', make: () => sequence(
+    moveBy(0.3, 10, 0), callFunc((n) => n.setScale(n.scaleX + 1)), moveBy(0.4, 0, 10),
+    callFunc((n) => n.setScale(n.scaleX * 2)), rotateBy(0.3, 20),
+  ) },
+  { name: 'a sequence ending in a place', make: () => sequence(
+    moveBy(0.3, 10, 0), delayTime(0.2), scaleTo(0.3, 2), place(5, 5),
+  ) },
+  { name: 'an endless sequence of children shorter than a frame', make: () => repeatForever(sequence(
+    moveBy(0.01, 1, 0), moveBy(0.013, -1, 1), place(0, 0),
+  )) },
 ];
+
+function expectSame(got: Node, want: Node): void {
+  const a = snapshot(got);
+  const b = snapshot(want);
+  for (let k = 0; k < a.length; k++) expect(a[k]).toBeCloseTo(b[k], 9);
+}
+
+/**
+ * Runs one action on the stage's node through the manager and a copy on a twin node by hand, frame by frame,
+ * checking that both nodes agree. `outside` may act on both actions after a frame; it returns true when that
+ * ended the run (the copy is then no longer stepped).
+ */
+function runTwins(make: () => Action, times: number[],
+  outside?: (frame: number, driven: Action, alone: Action, twin: Node) => boolean): void {
+  const twin = new Node('twin');
+  const alone = make();
+  const driven = make();
+  alone.startWithTarget(twin);
+  node.runAction(driven);
+  let ended = false;
+  times.forEach((dt, frame) => {
+    director.tick(dt);
+    if (!ended && !alone.isDone()) {
+      alone.step(dt);
+      // The manager stops what it finished.
+      if (alone.isDone()) alone.stop();
+    }
+    expectSame(node, twin);
+    if (outside?.(frame, driven, alone, twin)) ended = true;
+  });
+}
 
 describe('a driven run sets what the action stepping itself would', () => {
   it.each(SHAPES)('$name', ({ make }) => {
-    const twin = new Node('twin');
-    const alone = make();
-    alone.startWithTarget(twin);
-    node.runAction(make());
-    for (const dt of frameTimes(400)) {
-      director.tick(dt);
-      if (!alone.isDone()) {
-        alone.step(dt);
-        // The manager stops what it finished.
-        if (alone.isDone()) alone.stop();
-      }
-      const got = snapshot(node);
-      const want = snapshot(twin);
-      for (let k = 0; k < got.length; k++) expect(got[k]).toBeCloseTo(want[k], 9);
+    runTwins(make, frameTimes(400));
+  });
+});
+
+describe('a run whose children the manager crossed, started or stopped from outside', () => {
+  const crossing = () => repeatForever(sequence(moveBy(0.2, 10, 0), blink(0.5, 5), scaleBy(0.3, 1.5)));
+  const OUTSIDE: { name: string; act: (driven: Action, alone: Action, twin: Node) => boolean }[] = [
+    { name: 'stopped itself', act: (driven, alone) => {
+      driven.stop();
+      alone.stop();
+      return true;
+    } },
+    { name: 'stopped with its node\'s actions', act: (_driven, alone) => {
+      node.stopAllActions();
+      alone.stop();
+      return true;
+    } },
+    { name: 'restarted in place', act: (driven, alone, twin) => {
+      node.setPosition(0, 0);
+      twin.setPosition(0, 0);
+      driven.startWithTarget(node);
+      alone.startWithTarget(twin);
+      return false;
+    } },
+  ];
+
+  // Frames in the move, the blink (a stopped blink gives its opacity back) and the scale, rounds on.
+  it.each(OUTSIDE)('$name: its running child ends or goes on as in the container', ({ act }) => {
+    for (const at of [20, 37, 47, 55, 80]) {
+      node = stage();
+      runTwins(crossing, frameTimes(150), (frame, driven, alone, twin) => frame === at && act(driven, alone, twin));
     }
   });
 });
