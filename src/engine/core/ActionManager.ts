@@ -1,6 +1,8 @@
 import { EPSILON } from './actions/epsilon';
-import { childProgress } from './actions/FiniteAction';
-import { setTween, TWEEN_CUSTOM, TWEEN_NONE } from './actions/tween';
+import {
+  RECIPE, RECIPE_ARG_X, RECIPE_ARG_Y, RECIPE_END, RECIPE_KIND, RECIPE_MODE, setTween, startEnds, TWEEN_CUSTOM,
+  TWEEN_NONE,
+} from './actions/tween';
 import type { Node } from './Node';
 
 /** What the action manager needs of a timed action. */
@@ -17,10 +19,11 @@ export interface Action {
    */
   describeDrive?(window: DriveWindow): boolean;
   /**
-   * Takes back what the manager kept while it drove the action, before a `step` or a `stop`: its clock and
-   * the index of the running child in its crossing plan (see CrossPlan).
+   * Takes back what the manager kept while it drove the action, before a `step` or a `stop`: its clock, the
+   * index of its running child (-1 for none) and, when the manager ran the children from their recipes (see
+   * DriveWindow.recipe), the running child's ends (fromX, fromY, toX, toY) in `ends` from `at`; else null.
    */
-  resumeDrive?(clock: number, child: number): void;
+  resumeDrive?(clock: number, child: number, ends: Float64Array | null, at: number): void;
   /** The manager driving the action now; a start or stop by anyone else calls `driveBroken` first. */
   driver?: ActionManager | null;
 }
@@ -35,23 +38,8 @@ export interface DrivenLeaf {
   progress(t: number): void;
 }
 
-/** A child the manager may start, finish and stop itself when it crosses a boundary: a plain tween or setter. */
-export interface CrossChild extends DrivenLeaf {
-  startWithTarget(target: Node): void;
-  stop(): void;
-}
-
-/**
- * The children of a driven container, all of which the manager may run itself (they call nothing back), so
- * it crosses from one to the next, and into a repeat-forever's next round, without stepping the container.
- */
-export interface CrossPlan {
-  readonly crossChildren: readonly CrossChild[];
-  /** Each child's end on the container's clock. */
-  readonly crossEnds: readonly number[];
-  /** Describes child i as the window's leaf, as the container describes its running child; false if it cannot. */
-  describeChild(i: number, window: DriveWindow): boolean;
-}
+/** The leaf of a run whose children the manager runs from recipes: it sets the values itself, never through this. */
+const RECIPE_LEAF: DrivenLeaf = { progress: () => {} };
 
 /**
  * A stretch of a running action in which a frame only moves one leaf: the action's clock (its own time, sped
@@ -78,8 +66,15 @@ export interface DriveWindow {
   start: number;
   length: number;
   boundary: number;
-  /** The container whose children the manager may cross between; null when each boundary is stepped. */
-  plan: CrossPlan | null;
+  /**
+   * The recipes of the container's children (RECIPE numbers each, tween.ts), when every child has one (plain
+   * tweens and setters): the manager then runs the children from them, crossing from one to the next and
+   * into a repeat-forever's next round itself, touching no child until it gives the container back its
+   * running child. Null when each boundary is stepped.
+   */
+  recipe: readonly number[] | null;
+  /** Each child's plain ease, with the recipe. */
+  recipeEases: readonly (((t: number) => number) | null)[] | null;
   /** The running child's index, for a container that runs one child at a time; -1 for none. */
   child: number;
   /** Whether the clock starts a new round at `duration` (a repeat-forever) rather than ending the action. */
@@ -89,18 +84,21 @@ export interface DriveWindow {
 function emptyWindow(): DriveWindow {
   return {
     clock: 0, speed: 1, duration: 0, leaf: null, kind: TWEEN_CUSTOM, ease: null, fromX: 0, fromY: 0, toX: 0, toY: 0,
-    nested: false, start: 0, length: 0, boundary: 0, plan: null, child: -1, loop: false,
+    nested: false, start: 0, length: 0, boundary: 0, recipe: null, recipeEases: null, child: -1,
+    loop: false,
   };
 }
 
-/** Finishes children `from` (running) to the last, as a container reaching its end does. */
-function finishFrom(children: readonly CrossChild[], from: number, target: Node): void {
-  for (let j = from; j < children.length; j++) {
-    const child = children[j];
-    if (j > from) child.startWithTarget(target);
-    child.progress(1);
-    child.stop();
-  }
+/** Starts recipe child j now: its ends go into `ends` at `at`. */
+function startFromRecipe(recipe: readonly number[], j: number, target: Node, ends: Float64Array, at: number): void {
+  const r = j * RECIPE;
+  startEnds(recipe[r + RECIPE_KIND] | 0, recipe[r + RECIPE_MODE] | 0, recipe[r + RECIPE_ARG_X], recipe[r + RECIPE_ARG_Y],
+    target, ends, at);
+}
+
+/** Finishes recipe child j, whose ends are in `ends` at `at`: its value at progress 1. */
+function finishFromRecipe(recipe: readonly number[], j: number, target: Node, ends: Float64Array, at: number): void {
+  setTween(recipe[j * RECIPE + RECIPE_KIND] | 0, target, ends, at, 1);
 }
 
 const INITIAL_CAPACITY = 64;
@@ -128,10 +126,10 @@ const SLOT = 12;
  * The running actions sit in parallel arrays, so a frame walks them without a record object per action; a
  * removed action leaves a hole that is closed after the walk. Most frames of a tween, a sequence of tweens or
  * a repeated one only move the tween that runs now: the manager keeps the clock and that leaf's window in
- * typed arrays and moves the leaf itself, so such a frame reads no container and allocates nothing. The
- * manager also crosses a boundary between such tweens (and plain setters) itself, starting and finishing the
- * children as their container would, and gives the container its clock and running child back before anyone
- * else steps, starts or stops it. The action is stepped as usual at any other boundary and for any other kind.
+ * typed arrays and moves the leaf itself, so such a frame reads no container and allocates nothing. Between
+ * children that are plain tweens and setters the manager also crosses boundaries itself, from the children's
+ * recipes, and gives the container its clock and running child back before anyone else steps, starts or
+ * stops it. The action is stepped as usual at any other boundary and for any other kind.
  */
 export class ActionManager {
   frame = 0;
@@ -141,7 +139,8 @@ export class ActionManager {
   private leaves: (DrivenLeaf | null)[] = [];
   private kinds: number[] = [];
   private eases: (((t: number) => number) | null)[] = [];
-  private plans: (CrossPlan | null)[] = [];
+  private recipes: (readonly number[] | null)[] = [];
+  private recipeEases: (readonly (((t: number) => number) | null)[] | null)[] = [];
   /** Each entry's window: SLOT numbers from i * SLOT. */
   private slots: Float64Array = new Float64Array(INITIAL_CAPACITY * SLOT);
   private readonly window = emptyWindow();
@@ -163,7 +162,8 @@ export class ActionManager {
     this.leaves.push(null);
     this.kinds.push(TWEEN_CUSTOM);
     this.eases.push(null);
-    this.plans.push(null);
+    this.recipes.push(null);
+    this.recipeEases.push(null);
   }
 
   removeAction(action: Action): void {
@@ -259,73 +259,83 @@ export class ActionManager {
   }
 
   /**
-   * Crosses entry i's boundary itself when its plan allows: the running child finishes, the next ones start
-   * (and instant ones finish) as the container's step would run them, and the child running at the frame's
-   * time becomes the leaf. False, with nothing done, when the action must step (its end).
+   * Crosses entry i's boundary itself when it has recipes: the running child finishes, the next ones start
+   * (a start reads the node's value and writes the child's ends into the entry's slot) and finish, in the
+   * order the container's step would run them, and the child running at the frame's time becomes the leaf;
+   * no child is touched. False, with nothing done, at the action's end or when the frame ends on a child with
+   * no length (an instant one last), which the container steps itself.
    */
   private cross(i: number, dt: number, target: Node): boolean {
-    const plan = this.plans[i];
-    if (plan === null) return false;
+    const recipe = this.recipes[i];
+    if (recipe === null) return false;
     const slots = this.slots;
     const at = i * SLOT;
     const duration = slots[at + DURATION];
     let clock = slots[at + CLOCK] + dt * slots[at + SPEED];
-    const children = plan.crossChildren;
-    const ends = plan.crossEnds;
-    const last = children.length - 1;
-    let index = slots[at + CHILD];
+    const last = recipe.length / RECIPE - 1;
+    let rounds = 0;
     if (clock + EPSILON >= duration) {
       if (slots[at + LOOP] === 0) return false;
-      // The round ends; a step longer than a round runs whole rounds through.
-      finishFrom(children, index, target);
-      clock = Math.max(0, clock - duration);
-      while (clock + EPSILON >= duration) {
-        children[0].startWithTarget(target);
-        finishFrom(children, 0, target);
+      do {
         clock = Math.max(0, clock - duration);
-      }
-      index = 0;
-      children[0].startWithTarget(target);
+        rounds++;
+      } while (clock + EPSILON >= duration);
     }
     const time = (clock / duration) * duration;
-    while (index < last && time + EPSILON >= ends[index]) {
-      const ended = children[index];
-      ended.progress(1);
-      ended.stop();
+    // Indices and kinds as integers (slots and recipes hold doubles), so that they stay small integers in
+    // the arrays and calls they go to.
+    let index = rounds > 0 ? 0 : slots[at + CHILD] | 0;
+    let end = index;
+    while (end < last && time + EPSILON >= recipe[end * RECIPE + RECIPE_END]) end++;
+    const start = end > 0 ? recipe[(end - 1) * RECIPE + RECIPE_END] : 0;
+    if (!(recipe[end * RECIPE + RECIPE_END] - start > 0)) return false;
+    const ends = at + ENDS;
+    if (rounds > 0) {
+      // The round ends: the running child and the rest finish, whole rounds run through, a new one starts.
+      const running = slots[at + CHILD] | 0;
+      finishFromRecipe(recipe, running, target, slots, ends);
+      for (let j = running + 1; j <= last; j++) this.runFromRecipe(recipe, j, target, ends);
+      for (let r = 1; r < rounds; r++) for (let j = 0; j <= last; j++) this.runFromRecipe(recipe, j, target, ends);
+      startFromRecipe(recipe, 0, target, slots, ends);
+    }
+    while (index < end) {
+      finishFromRecipe(recipe, index, target, slots, ends);
       index++;
-      children[index].startWithTarget(target);
+      startFromRecipe(recipe, index, target, slots, ends);
     }
+    this.leaves[i] = RECIPE_LEAF;
+    this.kinds[i] = recipe[end * RECIPE + RECIPE_KIND] | 0;
+    const eases = this.recipeEases[i];
+    this.eases[i] = eases !== null ? eases[end] : null;
     slots[at + CLOCK] = clock;
-    slots[at + CHILD] = index;
-    const w = this.window;
-    w.leaf = null;
-    if (plan.describeChild(index, w)) {
-      w.clock = clock;
-      w.speed = slots[at + SPEED];
-      w.duration = duration;
-      w.plan = plan;
-      w.child = index;
-      w.loop = slots[at + LOOP] === 1;
-      const leaf = this.keepWindow(i, w);
-      if (leaf !== null) return this.drive(i, 0, leaf, target);
+    slots[at + CHILD] = end;
+    // A nested child's share of the clock; a child that is the whole round (BOUNDARY NaN) has none.
+    if (slots[at + BOUNDARY] === slots[at + BOUNDARY]) {
+      slots[at + START] = start;
+      slots[at + LENGTH] = recipe[end * RECIPE + RECIPE_END] - start;
+      slots[at + BOUNDARY] = end < last ? recipe[end * RECIPE + RECIPE_END] : Infinity;
     }
-    w.leaf = null;
-    // A child with no window (an instant one last): it runs now and the container steps from here.
-    const start = index > 0 ? ends[index - 1] : 0;
-    children[index].progress(childProgress(time, start, ends[index] - start));
-    this.release(i);
-    return true;
+    return this.drive(i, 0, RECIPE_LEAF, target);
+  }
+
+  /** Starts and finishes recipe child j, as a container passing it in one step does. */
+  private runFromRecipe(recipe: readonly number[], j: number, target: Node, ends: number): void {
+    startFromRecipe(recipe, j, target, this.slots, ends);
+    finishFromRecipe(recipe, j, target, this.slots, ends);
   }
 
   /** Gives the action back what the manager kept of it (see Action.resumeDrive): it steps itself from here. */
   private release(i: number): void {
     const action = this.actions[i];
     this.leaves[i] = null;
-    this.plans[i] = null;
     this.eases[i] = null;
+    const fromRecipe = this.recipes[i] !== null;
+    this.recipes[i] = null;
+    this.recipeEases[i] = null;
     if (action === null) return;
     action.driver = null;
-    action.resumeDrive?.(this.slots[i * SLOT + CLOCK], this.slots[i * SLOT + CHILD]);
+    const at = i * SLOT;
+    action.resumeDrive?.(this.slots[at + CLOCK], this.slots[at + CHILD], fromRecipe ? this.slots : null, at + ENDS);
   }
 
   /** Someone else starts or stops a driven action: it gets its state back first. */
@@ -347,28 +357,28 @@ export class ActionManager {
   private describe(i: number, action: Action): void {
     const w = this.window;
     w.leaf = null;
-    w.plan = null;
+    w.recipe = null;
+    w.recipeEases = null;
     w.child = -1;
     w.loop = false;
     if (action.describeDrive?.(w) ?? false) this.keepWindow(i, w);
     w.leaf = null;
-    w.plan = null;
+    w.recipe = null;
+    w.recipeEases = null;
   }
 
   /**
-   * Keeps the window's leaf and numbers as entry i's; the leaf, or null when the window is empty. The window
-   * lets go of the leaf and the plan, so that it holds no action between frames.
+   * Keeps the window's leaf and numbers as entry i's (the caller lets go of the window's leaf and recipes, so
+   * that it holds no action between frames).
    */
-  private keepWindow(i: number, w: DriveWindow): DrivenLeaf | null {
+  private keepWindow(i: number, w: DriveWindow): void {
     const leaf = w.leaf;
-    const plan = w.plan;
-    w.leaf = null;
-    w.plan = null;
-    if (leaf === null || !(w.duration > 0) || (w.nested && !(w.length > 0))) return null;
+    if (leaf === null || !(w.duration > 0) || (w.nested && !(w.length > 0))) return;
     this.leaves[i] = leaf;
     this.kinds[i] = w.kind;
     this.eases[i] = w.ease;
-    this.plans[i] = plan;
+    this.recipes[i] = w.recipe;
+    this.recipeEases[i] = w.recipeEases;
     const action = this.actions[i];
     if (action !== null) action.driver = this;
     const slots = this.slots;
@@ -385,7 +395,6 @@ export class ActionManager {
     slots[at + ENDS + 3] = w.toY;
     slots[at + CHILD] = w.child;
     slots[at + LOOP] = w.loop ? 1 : 0;
-    return leaf;
   }
 
   private indexOf(tag: number, target: Node): number {
@@ -416,7 +425,7 @@ export class ActionManager {
   /** Packs the arrays, keeping the order; never during a walk, which holds indices. */
   private closeHoles(): void {
     if (this.holes === 0 || this.updating) return;
-    const { actions, targets, addedFrames, leaves, kinds, eases, plans, slots } = this;
+    const { actions, targets, addedFrames, leaves, kinds, eases, recipes, recipeEases, slots } = this;
     let kept = 0;
     for (let i = 0; i < actions.length; i++) {
       if (actions[i] === null) continue;
@@ -427,7 +436,8 @@ export class ActionManager {
         leaves[kept] = leaves[i];
         kinds[kept] = kinds[i];
         eases[kept] = eases[i];
-        plans[kept] = plans[i];
+        recipes[kept] = recipes[i];
+        recipeEases[kept] = recipeEases[i];
         slots.copyWithin(kept * SLOT, i * SLOT, (i + 1) * SLOT);
       }
       kept++;
@@ -438,7 +448,8 @@ export class ActionManager {
     leaves.length = kept;
     kinds.length = kept;
     eases.length = kept;
-    plans.length = kept;
+    recipes.length = kept;
+    recipeEases.length = kept;
     this.holes = 0;
   }
 }

@@ -1,6 +1,5 @@
-import type { Node } from '../Node';
 import { PairTween } from './PairTween';
-import { TWEEN_OPACITY } from './tween';
+import { START_TO, TWEEN_OPACITY } from './tween';
 
 /** Fades the node's opacity (0..255) to a value. */
 export class FadeTo extends PairTween {
@@ -8,8 +7,8 @@ export class FadeTo extends PairTween {
     super(duration, to, 0);
   }
 
-  protected readPair(target: Node): void {
-    this.startX = target.opacity;
+  protected startMode(): number {
+    return START_TO;
   }
 
   protected pairKind(): number {

@@ -86,20 +86,33 @@ export abstract class FiniteAction implements Action {
     return this.describeLeaf(window);
   }
 
-  resumeDrive(clock: number, child: number): void {
+  resumeDrive(clock: number, child: number, ends: Float64Array | null, at: number): void {
     this.elapsed = clock;
-    this.resumeChild(child);
+    this.resumeChild(child, ends, at);
   }
 
-  /** Takes back, as a container, which child runs now (the manager crossed to it); nothing for a leaf. */
-  resumeChild(_child: number): void {}
+  /**
+   * Takes back the child running now (see Action.resumeDrive); a leaf that the manager ran from its recipe
+   * takes back its ends.
+   */
+  resumeChild(_child: number, ends: Float64Array | null, at: number): void {
+    if (ends !== null) this.adoptEnds(ends, at);
+  }
+
+  /** Takes (fromX, fromY, toX, toY) from `ends` at `at` as this run's ends; nothing for an action without. */
+  adoptEnds(_ends: Float64Array, _at: number): void {}
 
   /**
-   * Whether the manager may start, finish and stop this action itself as a child of a container it drives
-   * (see CrossPlan): it only sets values of its node and calls nothing back.
+   * Writes this action's recipe from `at` (RECIPE numbers, tween.ts; the end is the container's): how the
+   * manager may start and run it from data, without the action. False when it cannot be run so.
    */
-  isCrossable(): boolean {
-    return this.isLeafTween();
+  writeRecipe(_out: number[], _at: number): boolean {
+    return false;
+  }
+
+  /** The one plain ease that a recipe's progress goes through; null for none. */
+  recipeEase(): ((t: number) => number) | null {
+    return null;
   }
 
   /**

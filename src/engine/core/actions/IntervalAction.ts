@@ -1,6 +1,6 @@
 import type { DriveWindow } from '../ActionManager';
 import { FiniteAction } from './FiniteAction';
-import { TWEEN_CUSTOM } from './tween';
+import { RECIPE_KIND, TWEEN_CUSTOM } from './tween';
 import { easeFunctionOf, type Ease } from './ease';
 
 const NO_EASES: readonly Ease[] = [];
@@ -34,11 +34,30 @@ export abstract class IntervalAction extends FiniteAction {
     window.leaf = this;
     window.nested = false;
     // Several easings, or one of another kind, are left to `progress`.
-    const plainEase = this.eases.length === 0 || this.soleEase !== null;
-    window.kind = plainEase ? this.tweenKind() : TWEEN_CUSTOM;
+    window.kind = this.hasPlainEase() ? this.tweenKind() : TWEEN_CUSTOM;
     window.ease = this.soleEase;
     if (window.kind !== TWEEN_CUSTOM) this.describeEnds(window);
     return true;
+  }
+
+  override writeRecipe(out: number[], at: number): boolean {
+    const kind = this.tweenKind();
+    if (!this.isLeafTween() || !this.hasPlainEase() || kind === TWEEN_CUSTOM) return false;
+    out[at + RECIPE_KIND] = kind;
+    this.writeStart(out, at);
+    return true;
+  }
+
+  override recipeEase(): ((t: number) => number) | null {
+    return this.soleEase;
+  }
+
+  /** Writes the start mode and arguments of the recipe (a tween that sets nothing has none). */
+  protected writeStart(_out: number[], _at: number): void {}
+
+  /** No easing, or one that the manager can call as a plain function. */
+  private hasPlainEase(): boolean {
+    return this.eases.length === 0 || this.soleEase !== null;
   }
 
   /** What a step of this tween sets (see tween.ts); TWEEN_CUSTOM when `update` does more. */

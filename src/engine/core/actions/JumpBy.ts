@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { JumpTo } from './JumpTo';
+import { START_BY } from './tween';
 
 /** Moves the node by (dx, dy) in `jumps` parabolic hops of the given height. */
 export class JumpBy extends JumpTo {
-  protected override onStart(target: Node): void {
-    super.onStart(target);
-    this.endX = this.startX + this.argX;
-    this.endY = this.startY + this.argY;
+  protected override startMode(): number {
+    return START_BY;
   }
 
   override clone(): JumpBy {

@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { MoveTo } from './MoveTo';
+import { START_BY } from './tween';
 
 /** Moves the node by (dx, dy) from where it is when the action starts. */
 export class MoveBy extends MoveTo {
-  protected override onStart(target: Node): void {
-    super.onStart(target);
-    this.endX = this.startX + this.argX;
-    this.endY = this.startY + this.argY;
+  protected override startMode(): number {
+    return START_BY;
   }
 
   override clone(): MoveBy {

@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { PairTween } from './PairTween';
-import { TWEEN_POSITION } from './tween';
+import { START_TO, TWEEN_POSITION } from './tween';
 
 /** Moves the node to (x, y) of its parent's space. */
 export class MoveTo extends PairTween {
-  protected readPair(target: Node): void {
-    this.startX = target.x;
-    this.startY = target.y;
+  protected startMode(): number {
+    return START_TO;
   }
 
   protected pairKind(): number {

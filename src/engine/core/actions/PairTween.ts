@@ -1,7 +1,10 @@
 import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { IntervalAction } from './IntervalAction';
-import { applyTween } from './tween';
+import { applyTween, RECIPE_ARG_X, RECIPE_ARG_Y, RECIPE_MODE, startEnds } from './tween';
+
+/** Where a starting tween has startEnds put its ends. */
+const startScratch = new Float64Array(4);
 
 /**
  * A tween of one or two node values (position, scale, skew; rotation or opacity in x alone) from where they
@@ -19,14 +22,27 @@ export abstract class PairTween extends IntervalAction {
     super(duration);
   }
 
-  protected abstract readPair(target: Node): void;
   /** What the pair is (a tween kind of tween.ts). */
   protected abstract pairKind(): number;
+  /** How the ends follow from the node's value at the start (a start mode of tween.ts). */
+  protected abstract startMode(): number;
 
   protected override onStart(target: Node): void {
-    this.readPair(target);
-    this.endX = this.argX;
-    this.endY = this.argY;
+    startEnds(this.pairKind(), this.startMode(), this.argX, this.argY, target, startScratch, 0);
+    this.adoptEnds(startScratch, 0);
+  }
+
+  override adoptEnds(ends: Float64Array, at: number): void {
+    this.startX = ends[at];
+    this.startY = ends[at + 1];
+    this.endX = ends[at + 2];
+    this.endY = ends[at + 3];
+  }
+
+  protected override writeStart(out: number[], at: number): void {
+    out[at + RECIPE_MODE] = this.startMode();
+    out[at + RECIPE_ARG_X] = this.argX;
+    out[at + RECIPE_ARG_Y] = this.argY;
   }
 
   protected update(t: number, target: Node): void {

@@ -1,5 +1,6 @@
 import type { Node } from '../Node';
 import { InstantAction } from './InstantAction';
+import { RECIPE_ARG_X, RECIPE_ARG_Y, RECIPE_KIND, RECIPE_MODE, START_SET, TWEEN_POSITION } from './tween';
 
 /** Puts the node at (x, y) at once. */
 export class Place extends InstantAction {
@@ -7,7 +8,11 @@ export class Place extends InstantAction {
     super();
   }
 
-  override isCrossable(): boolean {
+  override writeRecipe(out: number[], at: number): boolean {
+    out[at + RECIPE_KIND] = TWEEN_POSITION;
+    out[at + RECIPE_MODE] = START_SET;
+    out[at + RECIPE_ARG_X] = this.x;
+    out[at + RECIPE_ARG_Y] = this.y;
     return true;
   }
 

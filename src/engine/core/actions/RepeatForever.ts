@@ -1,6 +1,7 @@
-import { driveBroken, type Action, type ActionManager, type CrossPlan, type DriveWindow } from '../ActionManager';
+import { driveBroken, type Action, type ActionManager, type DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { EPSILON } from './epsilon';
+import { CrossRecipes } from './CrossRecipes';
 import { TAG_INVALID, type FiniteAction } from './FiniteAction';
 
 /**
@@ -21,12 +22,12 @@ export class RepeatForever implements Action {
   /** The inner action's duration, fixed when it was made: read once, not every step. */
   private readonly length: number;
 
-  /** A lone tween as the inner action: the manager may start each round of it itself. */
-  private readonly leafPlan: CrossPlan | null;
+  /** The recipe of a lone tween as the inner action: the manager may start each round of it itself. */
+  private readonly leafRecipes: CrossRecipes | null;
 
   constructor(private readonly inner: FiniteAction) {
     this.length = inner.getDuration();
-    this.leafPlan = inner.isLeafTween() ? leafPlan(inner) : null;
+    this.leafRecipes = inner.isLeafTween() ? new CrossRecipes([inner], [this.length]) : null;
   }
 
   getTag(): number {
@@ -91,16 +92,16 @@ export class RepeatForever implements Action {
     window.duration = this.length;
     if (!this.inner.describeLeaf(window)) return false;
     window.loop = true;
-    if (this.leafPlan !== null) {
-      window.plan = this.leafPlan;
+    if (this.leafRecipes !== null) {
       window.child = 0;
+      this.leafRecipes.describe(window);
     }
     return true;
   }
 
-  resumeDrive(clock: number, child: number): void {
+  resumeDrive(clock: number, child: number, ends: Float64Array | null, at: number): void {
     this.roundTime = clock;
-    this.inner.resumeChild(child);
+    this.inner.resumeChild(child, ends, at);
   }
 
   isDone(): boolean {
@@ -125,11 +126,3 @@ export class RepeatForever implements Action {
   }
 }
 
-/** A plan of one tween that is a whole round: it is described as the repeat describes it. */
-function leafPlan(inner: FiniteAction): CrossPlan {
-  return {
-    crossChildren: [inner],
-    crossEnds: [inner.getDuration()],
-    describeChild: (_i, window) => inner.describeLeaf(window),
-  };
-}

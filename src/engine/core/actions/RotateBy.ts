@@ -1,11 +1,10 @@
-import type { Node } from '../Node';
 import { RotateTo } from './RotateTo';
+import { START_BY } from './tween';
 
 /** Turns the node's `rotation` by an angle in clockwise degrees. */
 export class RotateBy extends RotateTo {
-  protected override onStart(target: Node): void {
-    this.startX = target.rotation;
-    this.endX = this.startX + this.angle;
+  protected override startMode(): number {
+    return START_BY;
   }
 
   override clone(): RotateBy {

@@ -1,6 +1,5 @@
-import type { Node } from '../Node';
 import { PairTween } from './PairTween';
-import { TWEEN_ROTATION } from './tween';
+import { START_TURN, TWEEN_ROTATION } from './tween';
 
 /**
  * Rotates the node's `rotation` (clockwise degrees) to an angle the short way round, as Cocos does: the start
@@ -12,16 +11,8 @@ export class RotateTo extends PairTween {
     super(duration, angle, 0);
   }
 
-  protected readPair(target: Node): void {
-    this.startX = target.rotation % 360;
-  }
-
-  protected override onStart(target: Node): void {
-    super.onStart(target);
-    let turn = this.endX - this.startX;
-    if (turn > 180) turn -= 360;
-    if (turn < -180) turn += 360;
-    this.endX = this.startX + turn;
+  protected startMode(): number {
+    return START_TURN;
   }
 
   protected pairKind(): number {

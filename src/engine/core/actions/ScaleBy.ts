@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { ScaleTo } from './ScaleTo';
+import { START_TIMES } from './tween';
 
 /** Multiplies the node's scale by (sx, sy). */
 export class ScaleBy extends ScaleTo {
-  protected override onStart(target: Node): void {
-    super.onStart(target);
-    this.endX = this.startX * this.argX;
-    this.endY = this.startY * this.argY;
+  protected override startMode(): number {
+    return START_TIMES;
   }
 
   override clone(): ScaleBy {

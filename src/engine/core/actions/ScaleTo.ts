@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { PairTween } from './PairTween';
-import { TWEEN_SCALE } from './tween';
+import { START_TO, TWEEN_SCALE } from './tween';
 
 /** Scales the node to (sx, sy). */
 export class ScaleTo extends PairTween {
-  protected readPair(target: Node): void {
-    this.startX = target.scaleX;
-    this.startY = target.scaleY;
+  protected startMode(): number {
+    return START_TO;
   }
 
   protected pairKind(): number {

@@ -1,5 +1,6 @@
-import type { CrossPlan, DriveWindow } from '../ActionManager';
+import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
+import { CrossRecipes } from './CrossRecipes';
 import { EPSILON } from './epsilon';
 import { childProgress, type FiniteAction } from './FiniteAction';
 import { IntervalAction } from './IntervalAction';
@@ -14,27 +15,18 @@ function endTimes(actions: readonly FiniteAction[]): number[] {
  * its end, and the next child starts and takes its share of the same step, so an instant action right after
  * runs in that step too. The last child is finished by the sequence's own end.
  */
-export class Sequence extends IntervalAction implements CrossPlan {
+export class Sequence extends IntervalAction {
   private readonly actions: readonly FiniteAction[];
   private readonly ends: readonly number[];
   private current = -1;
-  /** Whether the manager may cross between all of the children itself (see CrossPlan). */
-  private readonly crossable: boolean;
+  private readonly recipes: CrossRecipes;
 
   constructor(actions: readonly FiniteAction[]) {
     const ends = endTimes(actions);
     super(ends.length > 0 ? ends[ends.length - 1] : 0);
     this.actions = actions.slice();
     this.ends = ends;
-    this.crossable = actions.every((a) => a.isCrossable());
-  }
-
-  get crossChildren(): readonly FiniteAction[] {
-    return this.actions;
-  }
-
-  get crossEnds(): readonly number[] {
-    return this.ends;
+    this.recipes = new CrossRecipes(this.actions, ends);
   }
 
   protected override onStart(): void {
@@ -70,13 +62,7 @@ export class Sequence extends IntervalAction implements CrossPlan {
 
   override describeLeaf(window: DriveWindow): boolean {
     const i = this.current;
-    if (this.eased || i < 0 || !this.describeChild(i, window)) return false;
-    window.child = i;
-    if (this.crossable) window.plan = this;
-    return true;
-  }
-
-  describeChild(i: number, window: DriveWindow): boolean {
+    if (this.eased || i < 0) return false;
     const child = this.actions[i];
     if (!child.isLeafTween() || !child.describeLeaf(window)) return false;
     const start = i > 0 ? this.ends[i - 1] : 0;
@@ -84,11 +70,24 @@ export class Sequence extends IntervalAction implements CrossPlan {
     window.start = start;
     window.length = this.ends[i] - start;
     window.boundary = i < this.actions.length - 1 ? this.ends[i] : Infinity;
+    window.child = i;
+    this.recipes.describe(window);
     return true;
   }
 
-  override resumeChild(child: number): void {
-    if (child >= 0) this.current = child;
+  /**
+   * The manager ran the children from their recipes: the child it ran last becomes the running one (the one
+   * that ran before stops) with the ends it had.
+   */
+  override resumeChild(child: number, ends: Float64Array | null, at: number): void {
+    const target = this.target;
+    if (ends === null || child < 0 || target === null) return;
+    if (child !== this.current) {
+      if (this.current >= 0) this.actions[this.current].stop();
+      this.current = child;
+      this.actions[child].startWithTarget(target);
+    }
+    this.actions[child].adoptEnds(ends, at);
   }
 
   protected override onStop(): void {

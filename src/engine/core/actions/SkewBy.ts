@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { SkewTo } from './SkewTo';
+import { START_BY } from './tween';
 
 /** Changes the node's skew by (dx, dy) degrees. */
 export class SkewBy extends SkewTo {
-  protected override onStart(target: Node): void {
-    super.onStart(target);
-    this.endX = this.startX + this.argX;
-    this.endY = this.startY + this.argY;
+  protected override startMode(): number {
+    return START_BY;
   }
 
   override clone(): SkewBy {

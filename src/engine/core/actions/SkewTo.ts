@@ -1,12 +1,10 @@
-import type { Node } from '../Node';
 import { PairTween } from './PairTween';
-import { TWEEN_SKEW } from './tween';
+import { START_TO, TWEEN_SKEW } from './tween';
 
 /** Skews the node to (skewX, skewY) degrees. */
 export class SkewTo extends PairTween {
-  protected readPair(target: Node): void {
-    this.startX = target.skewX;
-    this.startY = target.skewY;
+  protected startMode(): number {
+    return START_TO;
   }
 
   protected pairKind(): number {

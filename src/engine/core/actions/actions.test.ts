@@ -56,6 +56,10 @@ describe('interval actions (1 s): values along the way and the exact end value',
       at: [[30, { rotation: 5 }]], end: { rotation: 0 },
     },
     {
+      name: 'rotateTo goes the short way back', start: { rotation: 10 }, action: () => rotateTo(1, 300),
+      at: [[30, { rotation: -25 }]], end: { rotation: -60 },
+    },
+    {
       name: 'rotateBy', start: { rotation: 10 }, action: () => rotateBy(1, 450),
       at: [[30, { rotation: 235 }]], end: { rotation: 460 },
     },

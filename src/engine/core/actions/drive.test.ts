@@ -66,6 +66,9 @@ const SHAPES: { name: string; make: () => Action }[] = [
   { name: 'an endless sequence of children shorter than a frame', make: () => repeatForever(sequence(
     moveBy(0.01, 1, 0), moveBy(0.013, -1, 1), place(0, 0),
   )) },
+  { name: 'an endless sequence whose rounds add up, several in a stalled frame', make: () => repeatForever(sequence(
+    moveBy(0.01, 1, 0), rotateBy(0.012, 5).easing(easeSineInOut()), scaleBy(0.005, 1.01),
+  )) },
 ];
 
 function expectSame(got: Node, want: Node): void {
@@ -105,8 +108,12 @@ describe('a driven run sets what the action stepping itself would', () => {
   });
 });
 
-describe('a run whose children the manager crossed, started or stopped from outside', () => {
-  const crossing = () => repeatForever(sequence(moveBy(0.2, 10, 0), blink(0.5, 5), scaleBy(0.3, 1.5)));
+describe('an endless sequence started or stopped from outside', () => {
+  // Plain children the manager runs itself, and a blink among them (which gives its opacity back when stopped).
+  const RUNS = [
+    () => repeatForever(sequence(moveBy(0.2, 10, 0), rotateTo(0.5, 90), scaleBy(0.3, 1.5))),
+    () => repeatForever(sequence(moveBy(0.2, 10, 0), blink(0.5, 5), scaleBy(0.3, 1.5))),
+  ];
   const OUTSIDE: { name: string; act: (driven: Action, alone: Action, twin: Node) => boolean }[] = [
     { name: 'stopped itself', act: (driven, alone) => {
       driven.stop();
@@ -129,9 +136,11 @@ describe('a run whose children the manager crossed, started or stopped from outs
 
   // Frames in the move, the blink (a stopped blink gives its opacity back) and the scale, rounds on.
   it.each(OUTSIDE)('$name: its running child ends or goes on as in the container', ({ act }) => {
-    for (const at of [20, 37, 47, 55, 80]) {
-      node = stage();
-      runTwins(crossing, frameTimes(150), (frame, driven, alone, twin) => frame === at && act(driven, alone, twin));
+    for (const make of RUNS) {
+      for (const at of [20, 37, 47, 55, 80]) {
+        node = stage();
+        runTwins(make, frameTimes(150), (frame, driven, alone, twin) => frame === at && act(driven, alone, twin));
+      }
     }
   });
 });

@@ -14,6 +14,83 @@ export const TWEEN_ROTATION = 4;
 export const TWEEN_SKEW = 5;
 export const TWEEN_OPACITY = 6;
 
+/**
+ * How a plain tween finds its ends when it starts, from the node's value v of its kind (see startEnds). A
+ * tween and the action manager, which starts a child from its recipe, both go through startEnds.
+ */
+/** From v to (argX, argY). */
+export const START_TO = 0;
+/** From v to v + (argX, argY). */
+export const START_BY = 1;
+/** From v to v times (argX, argY). */
+export const START_TIMES = 2;
+/** A rotation from v modulo 360 to argX, the short way round. */
+export const START_TURN = 3;
+/** Reads nothing: (argX, argY) is set at once (an instant action). */
+export const START_SET = 4;
+
+/**
+ * A child as the action manager runs it from data (see DriveWindow.recipe): RECIPE numbers from j * RECIPE, the
+ * child's end on its container's clock, its tween kind, its start mode and the two arguments of that.
+ */
+export const RECIPE_END = 0;
+export const RECIPE_KIND = 1;
+export const RECIPE_MODE = 2;
+export const RECIPE_ARG_X = 3;
+export const RECIPE_ARG_Y = 4;
+export const RECIPE = 5;
+
+/** Writes the ends (fromX, fromY, toX, toY) a tween of `kind` and start `mode` takes when it starts now. */
+export function startEnds(kind: number, mode: number, argX: number, argY: number, target: Node, out: Float64Array,
+  at: number): void {
+  let x = 0;
+  let y = 0;
+  if (mode === START_SET) {
+    x = argX;
+    y = argY;
+  } else {
+    switch (kind) {
+      case TWEEN_POSITION:
+        x = target.x;
+        y = target.y;
+        break;
+      case TWEEN_SCALE:
+        x = target.scaleX;
+        y = target.scaleY;
+        break;
+      case TWEEN_ROTATION:
+        x = target.rotation;
+        break;
+      case TWEEN_SKEW:
+        x = target.skewX;
+        y = target.skewY;
+        break;
+      case TWEEN_OPACITY:
+        x = target.opacity;
+        break;
+    }
+  }
+  let toX = argX;
+  let toY = argY;
+  if (mode === START_BY) {
+    toX = x + argX;
+    toY = y + argY;
+  } else if (mode === START_TIMES) {
+    toX = x * argX;
+    toY = y * argY;
+  } else if (mode === START_TURN) {
+    x = x % 360;
+    let turn = argX - x;
+    if (turn > 180) turn -= 360;
+    if (turn < -180) turn += 360;
+    toX = x + turn;
+  }
+  out[at] = x;
+  out[at + 1] = y;
+  out[at + 2] = toX;
+  out[at + 3] = toY;
+}
+
 /** Where applyTween puts its values for setTween: one tween at a time, set and used at once. */
 const scratchEnds = new Float64Array(4);
 
