@@ -48,7 +48,7 @@ function concurrency() {
 }
 
 function runNodeTests(files, env) {
-  const args = ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency()}`, '--test-timeout=300000'];
+  const args = ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency()}`, '--test-timeout=600000'];
   return new Promise((resolveRun) => {
     const child = spawn(process.execPath, [...args, ...files], { cwd: root, env, stdio: 'inherit' });
     child.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));

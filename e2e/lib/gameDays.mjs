@@ -18,8 +18,11 @@ const RATING = 'Canvas/GameMng/Rating';
  */
 export const PLAYED_ELSEWHERE = new Set(['乱序字母拼词', '乱序单词拼句子', '阅读单词', '吼出单词']);
 const SONGS = new Set(['儿歌', '儿歌跟唱', '森林爱唱歌', '森林爱唱歌点击版']);
-/** A guard against a stuck day, not a timing check. */
-const DAY_LIMIT_MS = 240000;
+/**
+ * A guard against a stuck day, not a timing check. On a busy machine a frame can take more than the 1/10 s the
+ * frame clock advances at most, so a day of songs can take twice its own length or more.
+ */
+const DAY_LIMIT_MS = 480000;
 const POLL_MS = 100;
 const HOST = { clipMs: 300, recordMs: 500, recordScore: 80 };
 /** Without a host the standalone page submits to nobody; that failure is logged and a made-up answer follows. */

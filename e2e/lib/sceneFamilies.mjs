@@ -11,7 +11,7 @@ import { sceneName, waitFor, waitForScene } from './page.mjs';
 
 const HOST = { clipMs: 300, recordMs: 500, recordScore: 80 };
 /** A guard against a stuck scene, not a timing check. */
-const LIMIT_MS = 200000;
+const LIMIT_MS = 480000;
 
 /**
  * Opens a scene by name as a menu button of that name does (a button without a row in the menu's switch opens
