@@ -12,9 +12,7 @@ import type { SpriteContent } from './content/SpriteContent';
 export class NodeView {
   readonly container = new Container();
   display: Container = this.container;
-  /** Whether the display is the single content's own object rather than the container. */
-  flat = false;
-  /** That sprite while the view is flat. */
+  /** The single content's sprite while it is the display itself rather than the container ("flat"). */
   flatSprite: SpriteContent | null = null;
   /** Dirty flags gathered since the last sync. */
   pending = 0;
@@ -33,6 +31,11 @@ export class NodeView {
   detachedAt = -1;
 
   /** `owner`: the sync that made the view; a view of another (older) sync is never reused. */
+  /** Whether the display is the single content's own object rather than the container. */
+  get flat(): boolean {
+    return this.flatSprite !== null;
+  }
+
   constructor(readonly node: Node, readonly owner: object) {
     this.container.label = node.name;
     node.renderData = this;

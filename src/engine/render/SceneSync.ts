@@ -287,7 +287,6 @@ export class SceneSync implements DrawContext {
       content?.unflatten(view.node);
       view.display = view.container;
     }
-    view.flat = flat;
     view.skewed = true;
     // The new display takes the old one's place among the parent's children.
     if (parentContainer && index >= 0) {
