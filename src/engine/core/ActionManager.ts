@@ -1,7 +1,6 @@
 import { EPSILON } from './actions/epsilon';
 import {
-  RECIPE, RECIPE_ARG_X, RECIPE_ARG_Y, RECIPE_END, RECIPE_KIND, RECIPE_MODE, setTween, startEnds, TWEEN_CUSTOM,
-  TWEEN_NONE,
+  RECIPE, RECIPE_END, RECIPE_KIND, setTween, startEnds, TWEEN_CUSTOM, TWEEN_NONE, TWEEN_T,
 } from './actions/tween';
 import type { Node } from './Node';
 
@@ -72,7 +71,7 @@ export interface DriveWindow {
    * into a repeat-forever's next round itself, touching no child until it gives the container back its
    * running child. Null when each boundary is stepped.
    */
-  recipe: readonly number[] | null;
+  recipe: Float64Array | null;
   /** Each child's plain ease, with the recipe. */
   recipeEases: readonly (((t: number) => number) | null)[] | null;
   /** The running child's index, for a container that runs one child at a time; -1 for none. */
@@ -90,15 +89,14 @@ function emptyWindow(): DriveWindow {
 }
 
 /** Starts recipe child j now: its ends go into `ends` at `at`. */
-function startFromRecipe(recipe: readonly number[], j: number, target: Node, ends: Float64Array, at: number): void {
-  const r = j * RECIPE;
-  startEnds(recipe[r + RECIPE_KIND] | 0, recipe[r + RECIPE_MODE] | 0, recipe[r + RECIPE_ARG_X], recipe[r + RECIPE_ARG_Y],
-    target, ends, at);
+function startFromRecipe(recipe: Float64Array, j: number, target: Node, ends: Float64Array, at: number): void {
+  startEnds(recipe, j * RECIPE, target, ends, at);
 }
 
 /** Finishes recipe child j, whose ends are in `ends` at `at`: its value at progress 1. */
-function finishFromRecipe(recipe: readonly number[], j: number, target: Node, ends: Float64Array, at: number): void {
-  setTween(recipe[j * RECIPE + RECIPE_KIND] | 0, target, ends, at, 1);
+function finishFromRecipe(recipe: Float64Array, j: number, target: Node, ends: Float64Array, at: number): void {
+  ends[at + TWEEN_T] = 1;
+  setTween(recipe[j * RECIPE + RECIPE_KIND] | 0, target, ends, at);
 }
 
 const INITIAL_CAPACITY = 64;
@@ -111,13 +109,14 @@ const START = 3;
 const LENGTH = 4;
 /** The container's boundary for a nested leaf; NaN for a leaf that is the clock's own action. */
 const BOUNDARY = 5;
-/** fromX, fromY, toX, toY, in setTween's order. */
+/** fromX, fromY, toX, toY and the leaf's progress, in setTween's order. */
 const ENDS = 6;
+const PROGRESS = ENDS + TWEEN_T;
 /** The index of the container's running child (-1 for none), given back with the clock. */
-const CHILD = 10;
+const CHILD = 11;
 /** 1 when the clock starts a new round at its span, 0 when the action ends there. */
-const LOOP = 11;
-const SLOT = 12;
+const LOOP = 12;
+const SLOT = 13;
 
 /**
  * Runs timed actions on nodes. An action added during tick n takes its first step in tick n + 1. An action
@@ -139,7 +138,7 @@ export class ActionManager {
   private leaves: (DrivenLeaf | null)[] = [];
   private kinds: number[] = [];
   private eases: (((t: number) => number) | null)[] = [];
-  private recipes: (readonly number[] | null)[] = [];
+  private recipes: (Float64Array | null)[] = [];
   private recipeEases: (readonly (((t: number) => number) | null)[] | null)[] = [];
   /** Each entry's window: SLOT numbers from i * SLOT. */
   private slots: Float64Array = new Float64Array(INITIAL_CAPACITY * SLOT);
@@ -253,7 +252,8 @@ export class ActionManager {
     } else if (kind !== TWEEN_NONE) {
       const ease = this.eases[i];
       if (ease !== null && t !== 0) t = ease(t);
-      setTween(kind, target, slots, at + ENDS, t);
+      slots[at + PROGRESS] = t;
+      setTween(kind, target, slots, at + ENDS);
     }
     return true;
   }
@@ -319,7 +319,7 @@ export class ActionManager {
   }
 
   /** Starts and finishes recipe child j, as a container passing it in one step does. */
-  private runFromRecipe(recipe: readonly number[], j: number, target: Node, ends: number): void {
+  private runFromRecipe(recipe: Float64Array, j: number, target: Node, ends: number): void {
     startFromRecipe(recipe, j, target, this.slots, ends);
     finishFromRecipe(recipe, j, target, this.slots, ends);
   }

@@ -12,7 +12,7 @@ const NO_EASES: readonly (EaseFn | null)[] = [];
  */
 export class CrossRecipes {
   private written = false;
-  private data: number[] | null = null;
+  private data: Float64Array | null = null;
   private easeList: readonly (EaseFn | null)[] = NO_EASES;
 
   constructor(private readonly children: readonly FiniteAction[], private readonly ends: readonly number[]) {}
@@ -27,9 +27,8 @@ export class CrossRecipes {
 
   private write(): void {
     this.written = true;
-    const data: number[] = [];
+    const data = new Float64Array(this.children.length * RECIPE);
     for (let j = 0; j < this.children.length; j++) {
-      for (let k = 0; k < RECIPE; k++) data.push(0);
       data[j * RECIPE + RECIPE_END] = this.ends[j];
       if (!this.children[j].writeRecipe(data, j * RECIPE)) return;
     }

@@ -106,7 +106,7 @@ export abstract class FiniteAction implements Action {
    * Writes this action's recipe from `at` (RECIPE numbers, tween.ts; the end is the container's): how the
    * manager may start and run it from data, without the action. False when it cannot be run so.
    */
-  writeRecipe(_out: number[], _at: number): boolean {
+  writeRecipe(_out: Float64Array, _at: number): boolean {
     return false;
   }
 

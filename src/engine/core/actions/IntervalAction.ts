@@ -40,7 +40,7 @@ export abstract class IntervalAction extends FiniteAction {
     return true;
   }
 
-  override writeRecipe(out: number[], at: number): boolean {
+  override writeRecipe(out: Float64Array, at: number): boolean {
     const kind = this.tweenKind();
     if (!this.isLeafTween() || !this.hasPlainEase() || kind === TWEEN_CUSTOM) return false;
     out[at + RECIPE_KIND] = kind;
@@ -53,7 +53,7 @@ export abstract class IntervalAction extends FiniteAction {
   }
 
   /** Writes the start mode and arguments of the recipe (a tween that sets nothing has none). */
-  protected writeStart(_out: number[], _at: number): void {}
+  protected writeStart(_out: Float64Array, _at: number): void {}
 
   /** No easing, or one that the manager can call as a plain function. */
   private hasPlainEase(): boolean {

@@ -1,9 +1,10 @@
 import type { DriveWindow } from '../ActionManager';
 import type { Node } from '../Node';
 import { IntervalAction } from './IntervalAction';
-import { applyTween, RECIPE_ARG_X, RECIPE_ARG_Y, RECIPE_MODE, startEnds } from './tween';
+import { applyTween, RECIPE, RECIPE_ARG_X, RECIPE_ARG_Y, RECIPE_KIND, RECIPE_MODE, startEnds } from './tween';
 
-/** Where a starting tween has startEnds put its ends. */
+/** Where a starting tween writes its recipe row for startEnds, and where startEnds puts its ends. */
+const startRecipe = new Float64Array(RECIPE);
 const startScratch = new Float64Array(4);
 
 /**
@@ -28,7 +29,9 @@ export abstract class PairTween extends IntervalAction {
   protected abstract startMode(): number;
 
   protected override onStart(target: Node): void {
-    startEnds(this.pairKind(), this.startMode(), this.argX, this.argY, target, startScratch, 0);
+    startRecipe[RECIPE_KIND] = this.pairKind();
+    this.writeStart(startRecipe, 0);
+    startEnds(startRecipe, 0, target, startScratch, 0);
     this.adoptEnds(startScratch, 0);
   }
 
@@ -39,7 +42,7 @@ export abstract class PairTween extends IntervalAction {
     this.endY = ends[at + 3];
   }
 
-  protected override writeStart(out: number[], at: number): void {
+  protected override writeStart(out: Float64Array, at: number): void {
     out[at + RECIPE_MODE] = this.startMode();
     out[at + RECIPE_ARG_X] = this.argX;
     out[at + RECIPE_ARG_Y] = this.argY;

@@ -8,7 +8,7 @@ export class Place extends InstantAction {
     super();
   }
 
-  override writeRecipe(out: number[], at: number): boolean {
+  override writeRecipe(out: Float64Array, at: number): boolean {
     out[at + RECIPE_KIND] = TWEEN_POSITION;
     out[at + RECIPE_MODE] = START_SET;
     out[at + RECIPE_ARG_X] = this.x;

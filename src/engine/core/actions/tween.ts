@@ -40,9 +40,15 @@ export const RECIPE_ARG_X = 3;
 export const RECIPE_ARG_Y = 4;
 export const RECIPE = 5;
 
-/** Writes the ends (fromX, fromY, toX, toY) a tween of `kind` and start `mode` takes when it starts now. */
-export function startEnds(kind: number, mode: number, argX: number, argY: number, target: Node, out: Float64Array,
-  at: number): void {
+/**
+ * Writes the ends (fromX, fromY, toX, toY) that the tween of recipe row `r` (its kind, start mode and
+ * arguments) takes when it starts now. The row is read here rather than passed as numbers (see setTween).
+ */
+export function startEnds(recipe: Float64Array, r: number, target: Node, out: Float64Array, at: number): void {
+  const kind = recipe[r + RECIPE_KIND] | 0;
+  const mode = recipe[r + RECIPE_MODE] | 0;
+  const argX = recipe[r + RECIPE_ARG_X];
+  const argY = recipe[r + RECIPE_ARG_Y];
   let x = 0;
   let y = 0;
   if (mode === START_SET) {
@@ -91,8 +97,11 @@ export function startEnds(kind: number, mode: number, argX: number, argY: number
   out[at + 3] = toY;
 }
 
+/** Where setTween reads the progress: after the four ends. */
+export const TWEEN_T = 4;
+
 /** Where applyTween puts its values for setTween: one tween at a time, set and used at once. */
-const scratchEnds = new Float64Array(4);
+const scratchEnds = new Float64Array(TWEEN_T + 1);
 
 /** Sets the node's value of `kind` at t between (fromX, fromY) and (toX, toY); single values use x. */
 export function applyTween(kind: number, target: Node, fromX: number, fromY: number, toX: number, toY: number,
@@ -101,14 +110,17 @@ export function applyTween(kind: number, target: Node, fromX: number, fromY: num
   scratchEnds[1] = fromY;
   scratchEnds[2] = toX;
   scratchEnds[3] = toY;
-  setTween(kind, target, scratchEnds, 0, t);
+  scratchEnds[TWEEN_T] = t;
+  setTween(kind, target, scratchEnds, 0);
 }
 
 /**
- * As applyTween, with fromX, fromY, toX and toY read from `ends` at `at`: the action manager's frame passes
- * its own store rather than four fresh numbers per call.
+ * As applyTween, with fromX, fromY, toX, toY and then t read from `ends` at `at`: the action manager's frame
+ * passes its own store rather than fresh numbers, since a number passed to a call that is not inlined is
+ * boxed (an allocation per call, many per frame).
  */
-export function setTween(kind: number, target: Node, ends: Float64Array, at: number, t: number): void {
+export function setTween(kind: number, target: Node, ends: Float64Array, at: number): void {
+  const t = ends[at + TWEEN_T];
   switch (kind) {
     case TWEEN_POSITION:
       target.setPosition(lerp(ends[at], ends[at + 2], t), lerp(ends[at + 1], ends[at + 3], t));
