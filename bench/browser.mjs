@@ -17,6 +17,8 @@ const SIZES = [40, 400];
 const ROUNDS = 3;
 const WARMUP_MS = 1500;
 const WINDOW_MS = 4000;
+/** How long the last round samples what the page allocates (after its timed window, so as not to slow it). */
+const HEAP_MS = 2000;
 const PAGES = [
   { name: 'page', file: 'bench/bubbles.html' },
   { name: 'pixi', file: 'bench/pixi.html' },
@@ -55,8 +57,30 @@ async function metrics(cdp) {
 
 const phases = (page) => page.evaluate(() => ({ ...window.__phases }));
 
+function sampledBytes(node) {
+  let bytes = node.selfSize;
+  for (const child of node.children) bytes += sampledBytes(child);
+  return bytes;
+}
+
+/**
+ * Bytes the page allocates per frame, garbage included: V8's sampling heap profiler, keeping what the
+ * collector freed meanwhile. A number passed boxed shows here long before it shows as time.
+ */
+async function allocatedPerFrame(page, cdp) {
+  await cdp.send('HeapProfiler.enable');
+  const f0 = (await phases(page)).frames;
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 512, includeObjectsCollectedByMinorGC: true, includeObjectsCollectedByMajorGC: true,
+  });
+  await page.waitForTimeout(HEAP_MS);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  const frames = (await phases(page)).frames - f0;
+  return sampledBytes(profile.head) / frames;
+}
+
 /** One page at one size: ms per frame of script and task time, and of each phase the page reports. */
-async function measure(browser, base, pageInfo, n) {
+async function measure(browser, base, pageInfo, n, sampleHeap) {
   const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
   const page = await context.newPage();
   const errors = [];
@@ -75,12 +99,15 @@ async function measure(browser, base, pageInfo, n) {
   await page.waitForTimeout(WINDOW_MS);
   const m1 = await metrics(cdp);
   const p1 = await phases(page);
+  const allocated = sampleHeap ? await allocatedPerFrame(page, cdp) : NaN;
   await context.close();
   if (errors.length > 0) throw new Error(`${pageInfo.file}: ${errors.join('; ')}`);
   const frames = p1.frames - p0.frames;
   const perFrame = {};
   for (const key of Object.keys(p1)) if (key !== 'frames') perFrame[key] = (p1[key] - p0[key]) / frames;
-  return { frames, script: (m1.script - m0.script) / frames, task: (m1.task - m0.task) / frames, phases: perFrame };
+  return {
+    frames, script: (m1.script - m0.script) / frames, task: (m1.task - m0.task) / frames, phases: perFrame, allocated,
+  };
 }
 
 function median(values) {
@@ -96,6 +123,7 @@ function medianResult(samples) {
     script: median(samples.map((s) => s.script)),
     task: median(samples.map((s) => s.task)),
     phases: Object.fromEntries(phaseNames.map((k) => [k, median(samples.map((s) => s.phases[k]))])),
+    allocated: samples[samples.length - 1].allocated,
   };
 }
 
@@ -112,6 +140,8 @@ function report(n, page, pixi) {
   console.log(`  page frame: engine step ${ms(p.step)}  sync ${ms(p.sync)}  pixi render ${ms(p.render)}`);
   console.log(`  pixi frame: update      ${ms(pixi.phases.update)}  pixi render ${ms(pixi.phases.render)}`);
   console.log(`  frames per window: page ${page.frames}, pixi ${pixi.frames}`);
+  const kb = (v) => (v / 1024).toFixed(1);
+  console.log(`  allocated per frame (last round, ${HEAP_MS / 1000} s): page ${kb(page.allocated)} KB, pixi ${kb(pixi.allocated)} KB`);
 }
 
 async function main() {
@@ -128,7 +158,8 @@ async function main() {
       const samples = { page: [], pixi: [] };
       // Alternating rounds, so that a slow spell of the machine hits both pages alike.
       for (let r = 0; r < ROUNDS; r++) {
-        for (const pageInfo of PAGES) samples[pageInfo.name].push(await measure(browser, base, pageInfo, n));
+        const last = r === ROUNDS - 1;
+        for (const pageInfo of PAGES) samples[pageInfo.name].push(await measure(browser, base, pageInfo, n, last));
       }
       report(n, medianResult(samples.page), medianResult(samples.pixi));
     }
