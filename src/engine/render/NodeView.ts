@@ -30,12 +30,12 @@ export class NodeView {
   /** The sync (count) in which the view was left out of its parent; -1 while it is stacked. */
   detachedAt = -1;
 
-  /** `owner`: the sync that made the view; a view of another (older) sync is never reused. */
   /** Whether the display is the single content's own object rather than the container. */
   get flat(): boolean {
     return this.flatSprite !== null;
   }
 
+  /** `owner`: the sync that made the view; a view of another (older) sync is never reused. */
   constructor(readonly node: Node, readonly owner: object) {
     this.container.label = node.name;
     node.renderData = this;

@@ -29,6 +29,7 @@ export abstract class PairTween extends IntervalAction {
   protected abstract startMode(): number;
 
   protected override onStart(target: Node): void {
+    // The pair's kind, not tweenKind(): a jump moves by hand but starts from a position all the same.
     startRecipe[RECIPE_KIND] = this.pairKind();
     this.writeStart(startRecipe, 0);
     startEnds(startRecipe, 0, target, startScratch, 0);
