@@ -7,11 +7,12 @@ import type { SpriteContent } from './content/SpriteContent';
  * The drawn side of one node, kept in `node.renderData`. Its `display` is what hangs in the parent's
  * container: the node's container (the node's transform, opacity and activity, holding the contents of its
  * drawing components first and then its children's displays in drawing order), or, for a node that draws
- * one plain sprite and has no children, that sprite alone with the node's transform folded in ("flat").
+ * one plain sprite and has no children, that sprite alone with the node's transform folded in ("flat"; a flat
+ * view has no container until it needs one again).
  */
 export class NodeView {
-  readonly container = new Container();
-  display: Container = this.container;
+  private own: Container | null = null;
+  display: Container;
   /** The single content's sprite while it is the display itself rather than the container ("flat"). */
   flatSprite: SpriteContent | null = null;
   /** Dirty flags gathered since the last sync. */
@@ -37,8 +38,30 @@ export class NodeView {
 
   /** `owner`: the sync that made the view; a view of another (older) sync is never reused. */
   constructor(readonly node: Node, readonly owner: object) {
-    this.container.label = node.name;
+    this.display = this.container;
     node.renderData = this;
+  }
+
+  /** The node's container, made when first needed (a flat view has none). */
+  get container(): Container {
+    let own = this.own;
+    if (own === null) {
+      own = new Container();
+      own.label = this.node.name;
+      this.own = own;
+    }
+    return own;
+  }
+
+  /** Whether the node's container exists now. */
+  get hasContainer(): boolean {
+    return this.own !== null;
+  }
+
+  /** Frees the container (the view went flat, or is disposed). */
+  dropContainer(): void {
+    this.own?.destroy();
+    this.own = null;
   }
 }
 

@@ -549,6 +549,7 @@ describe('one pixi object per sprite', () => {
     const view = viewOf(node, sync);
     expect(view?.flat).toBe(true);
     expect(view?.display).toBeInstanceOf(PixiSprite);
+    expect(view?.hasContainer).toBe(false);
     const flatBox = worldBox(view!.display);
     // With a child it needs a container again: the picture stays where it was.
     child(node, 'kid');

@@ -222,7 +222,9 @@ export class SceneSync implements DrawContext {
     }
     for (const content of old) {
       if (next.includes(content)) continue;
-      if (content.masksNode && view.container.mask === content.display) view.container.mask = null;
+      if (content.masksNode && view.hasContainer && view.container.mask === content.display) {
+        view.container.mask = null;
+      }
       this.release(content);
     }
     return next;
@@ -251,9 +253,9 @@ export class SceneSync implements DrawContext {
     if (flat !== wasFlat) this.setFlat(view, flat);
     const only = view.contents[0];
     view.flatSprite = flat && only instanceof SpriteContent ? only : null;
-    const container = view.container;
-    container.removeChildren();
     if (!flat) {
+      const container = view.container;
+      container.removeChildren();
       for (const content of view.contents) container.addChild(content.display);
       for (const childView of next) container.addChild(childView.display);
       applyMask(container, view.contents);
@@ -289,10 +291,9 @@ export class SceneSync implements DrawContext {
     }
     view.skewed = true;
     // The new display takes the old one's place among the parent's children.
-    if (parentContainer && index >= 0) {
-      parentContainer.addChildAt(view.display, index);
-      if (flat) parentContainer.removeChild(view.container);
-    }
+    if (parentContainer && index >= 0) parentContainer.addChildAt(view.display, index);
+    // Destroying the container takes it out of the parent too.
+    if (flat) view.dropContainer();
   }
 
   private placeFlat(view: NodeView, flags: number): void {
@@ -358,7 +359,7 @@ export class SceneSync implements DrawContext {
     view.contents = [];
     view.flatSprite = null;
     view.children = [];
-    view.container.destroy();
+    view.dropContainer();
     if (view.node.renderData === view) view.node.renderData = null;
   }
 }
