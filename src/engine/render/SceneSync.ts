@@ -222,9 +222,7 @@ export class SceneSync implements DrawContext {
     }
     for (const content of old) {
       if (next.includes(content)) continue;
-      if (content.masksNode && view.hasContainer && view.container.mask === content.display) {
-        view.container.mask = null;
-      }
+      if (content.masksNode && view.container.mask === content.display) view.container.mask = null;
       this.release(content);
     }
     return next;
