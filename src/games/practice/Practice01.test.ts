@@ -51,8 +51,8 @@ function soundOf(key: string): string {
 
 // ---- starting a game ----
 
-/** A runner day of the given game entries. */
-function startDay(games: Record<string, unknown>[]): GameMng {
+/** A runner day of the given game entries, `settleMs` on from its start. */
+function startDay(games: Record<string, unknown>[], settleMs = 900): GameMng {
   h.assets.add({ 'pub/json/PracticeDay.json': { games, endToScene: 'E1_Menu' } });
   const node = new Node('GameMng');
   node.setContentSize(1334, 750);
@@ -60,7 +60,7 @@ function startDay(games: Record<string, unknown>[]): GameMng {
   runner.json = 'pub/json/PracticeDay.json';
   h.scene().addChild(node);
   // The game registers its recording answers 800 ms after init, long before the start clip ends.
-  h.advance(900);
+  h.advance(settleMs);
   return runner;
 }
 
@@ -133,6 +133,17 @@ function submitted(): Submitted {
 }
 
 describe('reading aloud in a lesson day', () => {
+  it('registers its recording answers before a first recording that comes sooner than 800 ms', () => {
+    startDay([{ name: '阅读单词', words: ['apple', 'goat'], baseDir: 'E01/D10' }], 100);
+    expect(h.host.callsOf('TAVIO_SetRecordCallback')).toHaveLength(0);
+    h.host.endMusic(READ_START);
+    wordSoundEnds('apple');
+    expect(recordings()).toEqual(['apple']);
+    h.advance(1000);
+    const names = h.host.names().filter((n) => n === 'TAVIO_SetRecordCallback' || n === 'TAVIO_StartWordRecording');
+    expect(names).toEqual(['TAVIO_SetRecordCallback', 'TAVIO_StartWordRecording']);
+  });
+
   it('opens with its start screen, practises every word with the host\'s scores and hands one record over', () => {
     startDay([{ name: '阅读单词', words: ['apple', 'goat'], baseDir: 'E01/D10' }]);
     expect(h.node(GAME + 'Game_start').active).toBe(true);

@@ -136,6 +136,8 @@ export class Practice01 extends GameComponent {
   dataObj: BehaviorRecord = { game_type: 'read_aloud' };
 
   private itemList: (PracticeItem | null)[] = [];
+  /** Whether this game's record scripts are with the host (see registerRecordCallbacks). */
+  private recordCallbacksSet = false;
   /** One state for the recorder: idle, arming, recording or scoring, with the word of its take. */
   private readonly recorder = new Recorder();
   /** The word of the latest score and the score, null for a recording the host did not score. */
@@ -193,12 +195,23 @@ export class Practice01 extends GameComponent {
   }
 
   private initGlobalData(): void {
-    const { gameType, listKey, recordKind } = this.mode;
+    const { gameType, listKey } = this.mode;
     const record = behaviourRecord<typeof listKey, PracticeItem | null>(gameType, listKey);
     this.dataObj = record;
     this.itemList = record[listKey];
     App.postGameParam(gameType);
-    this.delays.timer(800, () => App.setRecordCallback(CLASS_NAME, recordKind));
+    this.recordCallbacksSet = false;
+    this.delays.timer(800, () => this.registerRecordCallbacks());
+  }
+
+  /**
+   * Gives the host this game's record scripts, once: 800 ms after init, or at the first recording when that
+   * comes sooner (a fast start clip), so that no recording is answered to scripts of another game or none.
+   */
+  private registerRecordCallbacks(): void {
+    if (this.recordCallbacksSet) return;
+    this.recordCallbacksSet = true;
+    App.setRecordCallback(CLASS_NAME, this.mode.recordKind);
   }
 
   override start(): void {
@@ -348,6 +361,7 @@ export class Practice01 extends GameComponent {
   private startRecorder(take: Take): void {
     if (!this.recorder.start(take)) return;
     this.btnMic?.getComponent(BtnMic)?.toStatus(1, this.typee);
+    this.registerRecordCallbacks();
     App.startRecording(recordedText(this.words[take.item] ?? ''));
     this.reports.awaitRecordStop(() => this.recordStopped());
     this.reports.awaitScore((score, decibel, file) => this.scoreReported(String(score), String(decibel), String(file)));
