@@ -1,4 +1,5 @@
 import { EPSILON } from './actions/epsilon';
+import { RecipeStore } from './actions/RecipeStore';
 import {
   RECIPE, RECIPE_END, RECIPE_KIND, setTween, startEnds, TWEEN_CUSTOM, TWEEN_NONE, TWEEN_T,
 } from './actions/tween';
@@ -88,15 +89,10 @@ function emptyWindow(): DriveWindow {
   };
 }
 
-/** Starts recipe child j now: its ends go into `ends` at `at`. */
-function startFromRecipe(recipe: Float64Array, j: number, target: Node, ends: Float64Array, at: number): void {
-  startEnds(recipe, j * RECIPE, target, ends, at);
-}
-
-/** Finishes recipe child j, whose ends are in `ends` at `at`: its value at progress 1. */
-function finishFromRecipe(recipe: Float64Array, j: number, target: Node, ends: Float64Array, at: number): void {
+/** Finishes the recipe child whose row starts at r, with its ends in `ends` at `at`: its value at progress 1. */
+function finishFromRecipe(recipe: Float64Array, r: number, target: Node, ends: Float64Array, at: number): void {
   ends[at + TWEEN_T] = 1;
-  setTween(recipe[j * RECIPE + RECIPE_KIND] | 0, target, ends, at);
+  setTween(recipe[r + RECIPE_KIND] | 0, target, ends, at);
 }
 
 const INITIAL_CAPACITY = 64;
@@ -127,8 +123,9 @@ const SLOT = 13;
  * a repeated one only move the tween that runs now: the manager keeps the clock and that leaf's window in
  * typed arrays and moves the leaf itself, so such a frame reads no container and allocates nothing. Between
  * children that are plain tweens and setters the manager also crosses boundaries itself, from the children's
- * recipes, and gives the container its clock and running child back before anyone else steps, starts or
- * stops it. The action is stepped as usual at any other boundary and for any other kind.
+ * recipes (copied side by side into its recipe store), and gives the container its clock and running child
+ * back before anyone else steps, starts or stops it. The action is stepped as usual at any other boundary and
+ * for any other kind.
  */
 export class ActionManager {
   frame = 0;
@@ -138,8 +135,11 @@ export class ActionManager {
   private leaves: (DrivenLeaf | null)[] = [];
   private kinds: number[] = [];
   private eases: (((t: number) => number) | null)[] = [];
-  private recipes: (Float64Array | null)[] = [];
-  private recipeEases: (readonly (((t: number) => number) | null)[] | null)[] = [];
+  /** Each entry's first row in the recipe store while the manager runs its children from recipes; else -1. */
+  private recipeFirsts: number[] = [];
+  /** How many children (rows) the entry's recipe has. */
+  private recipeCounts: number[] = [];
+  private readonly recipeStore = new RecipeStore();
   /** Each entry's window: SLOT numbers from i * SLOT. */
   private slots: Float64Array = new Float64Array(INITIAL_CAPACITY * SLOT);
   private readonly window = emptyWindow();
@@ -161,8 +161,8 @@ export class ActionManager {
     this.leaves.push(null);
     this.kinds.push(TWEEN_CUSTOM);
     this.eases.push(null);
-    this.recipes.push(null);
-    this.recipeEases.push(null);
+    this.recipeFirsts.push(-1);
+    this.recipeCounts.push(0);
   }
 
   removeAction(action: Action): void {
@@ -266,13 +266,16 @@ export class ActionManager {
    * no length (an instant one last), which the container steps itself.
    */
   private cross(i: number, dt: number, target: Node): boolean {
-    const recipe = this.recipes[i];
-    if (recipe === null) return false;
+    const first = this.recipeFirsts[i];
+    if (first < 0) return false;
+    const recipe = this.recipeStore.data;
+    // Child j's row starts at base + j * RECIPE.
+    const base = first * RECIPE;
     const slots = this.slots;
     const at = i * SLOT;
     const duration = slots[at + DURATION];
     let clock = slots[at + CLOCK] + dt * slots[at + SPEED];
-    const last = recipe.length / RECIPE - 1;
+    const last = this.recipeCounts[i] - 1;
     let rounds = 0;
     if (clock + EPSILON >= duration) {
       if (slots[at + LOOP] === 0) return false;
@@ -286,42 +289,44 @@ export class ActionManager {
     // the arrays and calls they go to.
     let index = rounds > 0 ? 0 : slots[at + CHILD] | 0;
     let end = index;
-    while (end < last && time + EPSILON >= recipe[end * RECIPE + RECIPE_END]) end++;
-    const start = end > 0 ? recipe[(end - 1) * RECIPE + RECIPE_END] : 0;
-    if (!(recipe[end * RECIPE + RECIPE_END] - start > 0)) return false;
+    while (end < last && time + EPSILON >= recipe[base + end * RECIPE + RECIPE_END]) end++;
+    const start = end > 0 ? recipe[base + (end - 1) * RECIPE + RECIPE_END] : 0;
+    const endTime = recipe[base + end * RECIPE + RECIPE_END];
+    if (!(endTime - start > 0)) return false;
     const ends = at + ENDS;
     if (rounds > 0) {
       // The round ends: the running child and the rest finish, whole rounds run through, a new one starts.
       const running = slots[at + CHILD] | 0;
-      finishFromRecipe(recipe, running, target, slots, ends);
-      for (let j = running + 1; j <= last; j++) this.runFromRecipe(recipe, j, target, ends);
-      for (let r = 1; r < rounds; r++) for (let j = 0; j <= last; j++) this.runFromRecipe(recipe, j, target, ends);
-      startFromRecipe(recipe, 0, target, slots, ends);
+      finishFromRecipe(recipe, base + running * RECIPE, target, slots, ends);
+      for (let j = running + 1; j <= last; j++) this.runFromRecipe(recipe, base + j * RECIPE, target, ends);
+      for (let r = 1; r < rounds; r++) {
+        for (let j = 0; j <= last; j++) this.runFromRecipe(recipe, base + j * RECIPE, target, ends);
+      }
+      startEnds(recipe, base, target, slots, ends);
     }
     while (index < end) {
-      finishFromRecipe(recipe, index, target, slots, ends);
+      finishFromRecipe(recipe, base + index * RECIPE, target, slots, ends);
       index++;
-      startFromRecipe(recipe, index, target, slots, ends);
+      startEnds(recipe, base + index * RECIPE, target, slots, ends);
     }
     this.leaves[i] = RECIPE_LEAF;
-    this.kinds[i] = recipe[end * RECIPE + RECIPE_KIND] | 0;
-    const eases = this.recipeEases[i];
-    this.eases[i] = eases !== null ? eases[end] : null;
+    this.kinds[i] = recipe[base + end * RECIPE + RECIPE_KIND] | 0;
+    this.eases[i] = this.recipeStore.eases[first + end];
     slots[at + CLOCK] = clock;
     slots[at + CHILD] = end;
     // A nested child's share of the clock; a child that is the whole round (BOUNDARY NaN) has none.
     if (slots[at + BOUNDARY] === slots[at + BOUNDARY]) {
       slots[at + START] = start;
-      slots[at + LENGTH] = recipe[end * RECIPE + RECIPE_END] - start;
-      slots[at + BOUNDARY] = end < last ? recipe[end * RECIPE + RECIPE_END] : Infinity;
+      slots[at + LENGTH] = endTime - start;
+      slots[at + BOUNDARY] = end < last ? endTime : Infinity;
     }
     return this.drive(i, 0, RECIPE_LEAF, target);
   }
 
-  /** Starts and finishes recipe child j, as a container passing it in one step does. */
-  private runFromRecipe(recipe: Float64Array, j: number, target: Node, ends: number): void {
-    startFromRecipe(recipe, j, target, this.slots, ends);
-    finishFromRecipe(recipe, j, target, this.slots, ends);
+  /** Starts and finishes the recipe child whose row starts at r, as a container passing it in one step does. */
+  private runFromRecipe(recipe: Float64Array, r: number, target: Node, ends: number): void {
+    startEnds(recipe, r, target, this.slots, ends);
+    finishFromRecipe(recipe, r, target, this.slots, ends);
   }
 
   /** Gives the action back what the manager kept of it (see Action.resumeDrive): it steps itself from here. */
@@ -329,9 +334,8 @@ export class ActionManager {
     const action = this.actions[i];
     this.leaves[i] = null;
     this.eases[i] = null;
-    const fromRecipe = this.recipes[i] !== null;
-    this.recipes[i] = null;
-    this.recipeEases[i] = null;
+    const fromRecipe = this.recipeFirsts[i] >= 0;
+    this.recipeFirsts[i] = -1;
     if (action === null) return;
     action.driver = null;
     const at = i * SLOT;
@@ -377,8 +381,7 @@ export class ActionManager {
     this.leaves[i] = leaf;
     this.kinds[i] = w.kind;
     this.eases[i] = w.ease;
-    this.recipes[i] = w.recipe;
-    this.recipeEases[i] = w.recipeEases;
+    this.keepRecipe(i, w.recipe, w.recipeEases);
     const action = this.actions[i];
     if (action !== null) action.driver = this;
     const slots = this.slots;
@@ -395,6 +398,15 @@ export class ActionManager {
     slots[at + ENDS + 3] = w.toY;
     slots[at + CHILD] = w.child;
     slots[at + LOOP] = w.loop ? 1 : 0;
+  }
+
+  /** Copies entry i's recipes into the store (or notes that it has none). */
+  private keepRecipe(i: number, recipe: Float64Array | null,
+    eases: readonly (((t: number) => number) | null)[] | null): void {
+    this.recipeFirsts[i] = -1;
+    if (recipe === null) return;
+    this.recipeCounts[i] = recipe.length / RECIPE;
+    this.recipeFirsts[i] = this.recipeStore.add(recipe, eases, this.recipeFirsts, this.recipeCounts);
   }
 
   private indexOf(tag: number, target: Node): number {
@@ -425,7 +437,7 @@ export class ActionManager {
   /** Packs the arrays, keeping the order; never during a walk, which holds indices. */
   private closeHoles(): void {
     if (this.holes === 0 || this.updating) return;
-    const { actions, targets, addedFrames, leaves, kinds, eases, recipes, recipeEases, slots } = this;
+    const { actions, targets, addedFrames, leaves, kinds, eases, recipeFirsts, recipeCounts, slots } = this;
     let kept = 0;
     for (let i = 0; i < actions.length; i++) {
       if (actions[i] === null) continue;
@@ -436,8 +448,8 @@ export class ActionManager {
         leaves[kept] = leaves[i];
         kinds[kept] = kinds[i];
         eases[kept] = eases[i];
-        recipes[kept] = recipes[i];
-        recipeEases[kept] = recipeEases[i];
+        recipeFirsts[kept] = recipeFirsts[i];
+        recipeCounts[kept] = recipeCounts[i];
         slots.copyWithin(kept * SLOT, i * SLOT, (i + 1) * SLOT);
       }
       kept++;
@@ -448,8 +460,8 @@ export class ActionManager {
     leaves.length = kept;
     kinds.length = kept;
     eases.length = kept;
-    recipes.length = kept;
-    recipeEases.length = kept;
+    recipeFirsts.length = kept;
+    recipeCounts.length = kept;
     this.holes = 0;
   }
 }

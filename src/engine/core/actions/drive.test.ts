@@ -108,6 +108,51 @@ describe('a driven run sets what the action stepping itself would', () => {
   });
 });
 
+describe('many driven runs started and stopped while others run', () => {
+  // Two to four plain children each, so that the runs' recipes fill the manager's store and are packed again.
+  const MAKERS = [
+    () => repeatForever(sequence(moveBy(0.2, 10, 0), moveBy(0.3, -10, 0))),
+    () => repeatForever(sequence(scaleTo(0.25, 1.5).easing(easeSineInOut()), scaleTo(0.2, 1), rotateBy(0.15, 20))),
+    () => repeatForever(sequence(
+      moveBy(0.1, 0, 5), rotateTo(0.2, 45).easing(easeBackOut()), skewBy(0.15, 5, 0), fadeTo(0.1, 90),
+    )),
+  ];
+
+  it('each run sets what its action stepping itself would', () => {
+    const canvas = node.parent;
+    if (canvas === null) throw new Error('no canvas');
+    type Pair = { node: Node; twin: Node; driven: Action; alone: Action };
+    const pairs: Pair[] = [];
+    let made = 0;
+    const start = (): void => {
+      const make = MAKERS[made % MAKERS.length];
+      const pair = { node: new Node('n' + made), twin: new Node('t' + made), driven: make(), alone: make() };
+      made++;
+      canvas.addChild(pair.node);
+      pair.node.runAction(pair.driven);
+      pair.alone.startWithTarget(pair.twin);
+      pairs.push(pair);
+    };
+    for (let k = 0; k < 60; k++) start();
+    frameTimes(300).forEach((dt, frame) => {
+      director.tick(dt);
+      for (const pair of pairs) {
+        pair.alone.step(dt);
+        expectSame(pair.node, pair.twin);
+      }
+      if (frame % 3 === 0) {
+        // Stops a run from the middle of the list and starts two new ones, up to a hundred runs.
+        const [stopped] = pairs.splice((frame * 7) % pairs.length, 1);
+        stopped.driven.stop();
+        stopped.alone.stop();
+        if (pairs.length < 100) start();
+        start();
+      }
+    });
+    expect(made).toBeGreaterThan(150);
+  });
+});
+
 describe('an endless sequence started or stopped from outside', () => {
   // Plain children the manager runs itself, and a blink among them (which gives its opacity back when stopped).
   const RUNS = [
