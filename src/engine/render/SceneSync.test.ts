@@ -559,6 +559,38 @@ describe('one pixi object per sprite', () => {
     expect(worldBox(containerOf(node).children[0])).toEqual(flatBox);
   });
 
+  it.each(['container', 'flat sprite'])('a %s follows its node frame by frame, into a skew and out of it', async (kind) => {
+    await loadImage(URL);
+    const node = kind === 'flat sprite' ? spriteNode(scene, 'pic') : child(scene, 'box');
+    // The flat sprite's box over its frame (60 x 80 over 30 x 40) is a factor on its scale.
+    const box = kind === 'flat sprite' ? 2 : 1;
+    const steps = [
+      { x: 10, y: 20, angle: 30, skewX: 0, skewY: 0, scaleX: 1, scaleY: 1 },
+      { x: 12, y: 20, angle: 30, skewX: 0, skewY: 0, scaleX: 1.5, scaleY: 0.5 },
+      { x: 12, y: 25, angle: 15, skewX: 10, skewY: -25, scaleX: 1.5, scaleY: 0.5 },
+      { x: 12, y: 25, angle: 15, skewX: 0, skewY: 0, scaleX: 1.5, scaleY: 0.5 },
+      { x: 0, y: 0, angle: -90, skewX: 0, skewY: 0, scaleX: -1, scaleY: 1 },
+    ];
+    for (const t of steps) {
+      node.setPosition(t.x, t.y);
+      node.angle = t.angle;
+      node.skewX = t.skewX;
+      node.skewY = t.skewY;
+      node.setScale(t.scaleX, t.scaleY);
+      sync.sync();
+      const display = viewOf(node, sync)!.display;
+      display.updateLocalTransform();
+      const p = display.localTransform;
+      const m = localMatrix(t.x, t.y, t.angle, t.skewX, t.skewY, t.scaleX * box, t.scaleY * box, identity());
+      expect([p.a, p.b, p.c, p.d, p.tx, p.ty].map((v) => v + 0), JSON.stringify(t)).toEqual(
+        [m.a, -m.b, -m.c, m.d, m.tx, -m.ty].map((v) => expect.closeTo(v, 9)));
+      // Pixi's own parts agree, so that a later change through its setters starts from them.
+      if (t.skewX === 0 && t.skewY === 0) expect([display.skew.x, display.skew.y]).toEqual([0, 0]);
+      expect(display.rotation).toBeCloseTo(t.skewX === 0 && t.skewY === 0 ? -t.angle * Math.PI / 180 : 0);
+    }
+    expect(viewOf(node, sync)?.flat).toBe(kind === 'flat sprite');
+  });
+
   it('takes its container back and gives it up again in its place among its siblings', async () => {
     await loadImage(URL);
     const a = child(scene, 'a');

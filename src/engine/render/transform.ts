@@ -17,16 +17,12 @@ const scratch: Mat = identity();
  * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
  */
 export function applyTransform(node: Node, container: Container, memo: SkewMemo): void {
-  container.position.set(node.x, -node.y);
   if (node.skewX === 0 && node.skewY === 0) {
-    container.rotation = -node.angle * DEG;
-    container.scale.set(node.scaleX, node.scaleY);
-    if (memo.skewed) {
-      container.skew.set(0, 0);
-      memo.skewed = false;
-    }
+    unskew(container, memo);
+    writeUnskewed(container, node.x, -node.y, -node.angle * DEG, node.scaleX, node.scaleY);
     return;
   }
+  container.position.set(node.x, -node.y);
   skewedTransform(node, container);
   memo.skewed = true;
 }
@@ -37,19 +33,58 @@ export function applyTransform(node: Node, container: Container, memo: SkewMemo)
  */
 export function applyFlatTransform(node: Node, content: SpriteContent, memo: SkewMemo): void {
   const sprite = content.sprite;
-  sprite.position.set(node.x, -node.y);
   if (node.skewX === 0 && node.skewY === 0) {
-    sprite.rotation = -node.angle * DEG;
-    content.flatScale(node.scaleX, node.scaleY);
-    if (memo.skewed) {
-      sprite.skew.set(0, 0);
-      memo.skewed = false;
-    }
+    unskew(sprite, memo);
+    writeUnskewed(sprite, node.x, -node.y, -node.angle * DEG, node.scaleX * content.sizeX,
+      node.scaleY * content.sizeY);
     return;
   }
+  sprite.position.set(node.x, -node.y);
   skewedTransform(node, sprite);
   content.flatScale(sprite.scale.x, sprite.scale.y);
   memo.skewed = true;
+}
+
+function unskew(container: Container, memo: SkewMemo): void {
+  if (!memo.skewed) return;
+  container.skew.set(0, 0);
+  memo.skewed = false;
+}
+
+/** What pixi's transform setters write on a container; `_rotation` is private to it. */
+interface TransformFields {
+  _rotation: number;
+  _cx: number;
+  _sx: number;
+  _cy: number;
+  _sy: number;
+}
+
+/**
+ * Writes an unskewed transform straight into the container's fields, with one change report. Pixi's setters
+ * report position, rotation and scale one by one and work out the rotation's sines again with the skew on
+ * every turn: three reports and four sines per moving node and frame. The container's skew must be zero.
+ */
+function writeUnskewed(container: Container, x: number, y: number, rotation: number, scaleX: number,
+  scaleY: number): void {
+  const position = container.position;
+  position._x = x;
+  position._y = y;
+  // The getter: a container that was never scaled shares pixi's default scale.
+  const scale = container.scale;
+  scale._x = scaleX;
+  scale._y = scaleY;
+  if (container.rotation !== rotation) {
+    const fields = container as unknown as TransformFields;
+    const cos = Math.cos(rotation);
+    const sin = Math.sin(rotation);
+    fields._rotation = rotation;
+    fields._cx = cos;
+    fields._sx = sin;
+    fields._cy = -sin;
+    fields._sy = cos;
+  }
+  container._onUpdate();
 }
 
 function skewedTransform(node: Node, container: Container): void {

@@ -27,8 +27,8 @@ export class SpriteContent extends Content<Sprite> {
   private frame: SpriteFrame | null = null;
   private hasTexture = false;
   /** Box size over the texture size, for a flat sprite. */
-  private sizeX = 1;
-  private sizeY = 1;
+  sizeX = 1;
+  sizeY = 1;
 
   constructor(comp: Sprite) {
     super(comp);
