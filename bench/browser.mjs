@@ -14,7 +14,8 @@ import { sendFile } from '../scripts/static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [40, 400];
-const ROUNDS = 3;
+/** Alternating rounds per size: the median of five holds against a slow spell of a shared machine better than three. */
+const ROUNDS = 5;
 const WARMUP_MS = 1500;
 const WINDOW_MS = 4000;
 /** How long the last round samples what the page allocates (after its timed window, so as not to slow it). */
@@ -129,13 +130,15 @@ function medianResult(samples) {
 
 const ms = (v) => v.toFixed(3).padStart(7);
 
-function report(n, page, pixi) {
+function report(n, page, pixi, rounds) {
   const verdict = (r) => (r <= 1.25 ? 'within 1.25x' : 'over 1.25x');
   const scriptRatio = page.script / pixi.script;
   const taskRatio = page.task / pixi.task;
   console.log(`${n} bubbles (ms per frame, median of ${ROUNDS} windows of ${WINDOW_MS / 1000} s)`);
   console.log(`  script: page ${ms(page.script)}  pixi ${ms(pixi.script)}  x${scriptRatio.toFixed(2)} ${verdict(scriptRatio)}`);
   console.log(`  task:   page ${ms(page.task)}  pixi ${ms(pixi.task)}  x${taskRatio.toFixed(2)} ${verdict(taskRatio)}`);
+  const byRound = (key) => rounds.page.map((s, i) => (s[key] / rounds.pixi[i][key]).toFixed(2)).join(' ');
+  console.log(`  script ratio of each round: ${byRound('script')}; task: ${byRound('task')}`);
   const p = page.phases;
   console.log(`  page frame: engine step ${ms(p.step)}  sync ${ms(p.sync)}  pixi render ${ms(p.render)}`);
   console.log(`  pixi frame: update      ${ms(pixi.phases.update)}  pixi render ${ms(pixi.phases.render)}`);
@@ -161,7 +164,7 @@ async function main() {
         const last = r === ROUNDS - 1;
         for (const pageInfo of PAGES) samples[pageInfo.name].push(await measure(browser, base, pageInfo, n, last));
       }
-      report(n, medianResult(samples.page), medianResult(samples.pixi));
+      report(n, medianResult(samples.page), medianResult(samples.pixi), samples);
     }
   } finally {
     await browser?.close();
