@@ -15,15 +15,16 @@ const scratch: Mat = identity();
  * Copies a node's local transform to its container. Our space is y up with counter-clockwise angles; pixi's
  * is y down, so the transform is mirrored through the x axis: y becomes -y and an angle becomes a clockwise
  * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
+ * `boxX` and `boxY` are factors on the node's scale (a flat sprite's box over its frame).
  */
-export function applyTransform(node: Node, container: Container, memo: SkewMemo): void {
+export function applyTransform(node: Node, container: Container, memo: SkewMemo, boxX = 1, boxY = 1): void {
   if (node.skewX === 0 && node.skewY === 0) {
     unskew(container, memo);
-    writeUnskewed(container, node.x, -node.y, -node.angle * DEG, node.scaleX, node.scaleY);
+    writeUnskewed(container, node.x, -node.y, -node.angle * DEG, node.scaleX * boxX, node.scaleY * boxY);
     return;
   }
   container.position.set(node.x, -node.y);
-  skewedTransform(node, container);
+  skewedTransform(node, container, boxX, boxY);
   memo.skewed = true;
 }
 
@@ -32,17 +33,7 @@ export function applyTransform(node: Node, container: Container, memo: SkewMemo)
  * rotates and skews, so the node's scale times the box factor is the same as a box inside the node.
  */
 export function applyFlatTransform(node: Node, content: SpriteContent, memo: SkewMemo): void {
-  const sprite = content.sprite;
-  if (node.skewX === 0 && node.skewY === 0) {
-    unskew(sprite, memo);
-    writeUnskewed(sprite, node.x, -node.y, -node.angle * DEG, node.scaleX * content.sizeX,
-      node.scaleY * content.sizeY);
-    return;
-  }
-  sprite.position.set(node.x, -node.y);
-  skewedTransform(node, sprite);
-  content.flatScale(sprite.scale.x, sprite.scale.y);
-  memo.skewed = true;
+  applyTransform(node, content.sprite, memo, content.sizeX, content.sizeY);
 }
 
 function unskew(container: Container, memo: SkewMemo): void {
@@ -87,7 +78,7 @@ function writeUnskewed(container: Container, x: number, y: number, rotation: num
   container._onUpdate();
 }
 
-function skewedTransform(node: Node, container: Container): void {
+function skewedTransform(node: Node, container: Container, boxX: number, boxY: number): void {
   const m = localMatrix(0, 0, node.angle, node.skewX, node.skewY, node.scaleX, node.scaleY, scratch);
   // Mirrored: F * M * F with F = diag(1, -1) negates b and c.
   const a = m.a;
@@ -96,7 +87,7 @@ function skewedTransform(node: Node, container: Container): void {
   const d = m.d;
   // pixi: a = cos(skewY) sx, b = sin(skewY) sx, c = sin(skewX) sy, d = cos(skewX) sy (rotation 0).
   container.rotation = 0;
-  container.scale.set(Math.hypot(a, b), Math.hypot(c, d));
+  container.scale.set(Math.hypot(a, b) * boxX, Math.hypot(c, d) * boxY);
   container.skew.set(Math.atan2(c, d), Math.atan2(b, a));
 }
 

@@ -26,7 +26,7 @@ export class SpriteContent extends Content<Sprite> {
   private fillMask: Graphics | null = null;
   private frame: SpriteFrame | null = null;
   private hasTexture = false;
-  /** Box size over the texture size, for a flat sprite. */
+  /** Box size over the texture size, for a flat sprite: a factor on the node's scale (see applyFlatTransform). */
   sizeX = 1;
   sizeY = 1;
 
@@ -73,11 +73,6 @@ export class SpriteContent extends Content<Sprite> {
     sprite.visible = this.drawable;
     if (Math.abs(range) >= 1 || range === 0) this.unmask();
     else this.drawMask(box);
-  }
-
-  /** A flat sprite's scale: the node's scale times the box factor. */
-  flatScale(scaleX: number, scaleY: number): void {
-    this.sprite.scale.set(scaleX * this.sizeX, scaleY * this.sizeY);
   }
 
   /** Hands the node's transform back to its container: the sprite sits in the box again. */
