@@ -21,6 +21,9 @@ export class NodeView {
   disposed = false;
   /** Whether the transform last applied had a skew (so a skew of 0 is written once, not every frame). */
   skewed = false;
+  /** Factors on the node's scale for the display: a flat sprite's box over its frame, else 1. */
+  boxX = 1;
+  boxY = 1;
   contents: Content[] = [];
   /** Child views in drawing order, as last stacked. */
   children: NodeView[] = [];

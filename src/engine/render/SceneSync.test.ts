@@ -591,6 +591,19 @@ describe('one pixi object per sprite', () => {
     expect(viewOf(node, sync)?.flat).toBe(kind === 'flat sprite');
   });
 
+  it('takes a new size in a frame in which a child came and went', async () => {
+    await loadImage(URL);
+    const node = spriteNode(scene, 'pic');
+    sync.sync();
+    child(node, 'kid').removeFromParent();
+    node.setContentSize(120, 40);
+    sync.sync();
+    const view = viewOf(node, sync)!;
+    expect(view.flat).toBe(true);
+    // 120 x 40 with its anchor (0.25, 0.75) at the origin: y down, the top is 0.25 of the height above it.
+    expect(worldBox(view.display)).toEqual([-30, -10, 120, 40]);
+  });
+
   it('takes its container back and gives it up again in its place among its siblings', async () => {
     await loadImage(URL);
     const a = child(scene, 'a');

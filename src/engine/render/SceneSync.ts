@@ -5,7 +5,7 @@ import { MaskContent } from './content/MaskContent';
 import { SpriteContent } from './content/SpriteContent';
 import { NodeView, viewOf } from './NodeView';
 import type { TextureStore } from './textures';
-import { applyFlatTransform, applyTransform } from './transform';
+import { applyTransform } from './transform';
 
 const ALL = Dirty.Transform | Dirty.Opacity | Dirty.Color | Dirty.Size | Dirty.Children | Dirty.Active |
   Dirty.Content;
@@ -65,8 +65,7 @@ export class SceneSync implements DrawContext {
       view.queued = false;
       if (view.disposed) continue;
       // A moving flat sprite, most of what changes in a busy frame, only takes the node's transform.
-      const sprite = view.flatSprite;
-      if (flags === Dirty.Transform && sprite !== null) applyFlatTransform(view.node, sprite, view);
+      if (flags === Dirty.Transform && view.flatSprite !== null) applyTransform(view.node, view.display, view);
       else this.apply(view, flags);
     }
     this.dirtyCount = 0;
@@ -171,7 +170,8 @@ export class SceneSync implements DrawContext {
     // Only a content's update or layout can change its display object.
     if (flags & (Dirty.Content | Dirty.Active | Dirty.Size) && this.contentsMoved(view)) restack = true;
     if (restack) this.restack(view);
-    else if (view.flat && flags & FLAT_PLACEMENT) this.placeFlat(view, flags);
+    // Also after a restack that kept the view flat (a child that came and went): its box may have changed.
+    if (view.flat && flags & FLAT_PLACEMENT) this.placeFlat(view, flags);
   }
 
   /** Whether a content's display object changed (a sprite that now needs a mask). */
@@ -286,6 +286,8 @@ export class SceneSync implements DrawContext {
       const content = view.contents.find((c): c is SpriteContent => c instanceof SpriteContent && c.flat);
       content?.unflatten(view.node);
       view.display = view.container;
+      view.boxX = 1;
+      view.boxY = 1;
     }
     view.skewed = true;
     // The new display takes the old one's place among the parent's children.
@@ -298,7 +300,9 @@ export class SceneSync implements DrawContext {
     const content = view.flatSprite;
     if (content === null) return;
     const node = view.node;
-    applyFlatTransform(node, content, view);
+    view.boxX = content.sizeX;
+    view.boxY = content.sizeY;
+    applyTransform(node, view.display, view);
     // A moving sprite (the common case) changes nothing else.
     if (flags !== Dirty.Transform) content.sprite.visible = content.drawable && node.active;
   }

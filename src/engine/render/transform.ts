@@ -1,10 +1,15 @@
 import type { Container } from 'pixi.js';
 import { identity, localMatrix, type Mat } from '../core/math';
 import type { Node } from '../core/Node';
-import type { SpriteContent } from './content/SpriteContent';
 
-/** Where the last transform written had a skew, so that an unskewed node writes no skew every frame. */
-interface SkewMemo {
+/**
+ * What a display's transform carries beside the node's: factors on the node's scale (a flat sprite's box
+ * over its frame; 1 for a container), and whether the last transform written had a skew, so that an
+ * unskewed node writes no skew every frame.
+ */
+export interface TransformMemo {
+  boxX: number;
+  boxY: number;
   skewed: boolean;
 }
 
@@ -12,31 +17,24 @@ const DEG = Math.PI / 180;
 const scratch: Mat = identity();
 
 /**
- * Copies a node's local transform to its container. Our space is y up with counter-clockwise angles; pixi's
+ * Copies a node's local transform to its display. Our space is y up with counter-clockwise angles; pixi's
  * is y down, so the transform is mirrored through the x axis: y becomes -y and an angle becomes a clockwise
  * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
- * `boxX` and `boxY` are factors on the node's scale (a flat sprite's box over its frame).
+ * Pixi scales before it rotates and skews, so the box factors on the scale are the same as a box inside
+ * the node.
  */
-export function applyTransform(node: Node, container: Container, memo: SkewMemo, boxX = 1, boxY = 1): void {
+export function applyTransform(node: Node, container: Container, memo: TransformMemo): void {
   if (node.skewX === 0 && node.skewY === 0) {
     unskew(container, memo);
-    writeUnskewed(container, node.x, -node.y, -node.angle * DEG, node.scaleX * boxX, node.scaleY * boxY);
+    writeUnskewed(node, container, memo);
     return;
   }
   container.position.set(node.x, -node.y);
-  skewedTransform(node, container, boxX, boxY);
+  skewedTransform(node, container, memo);
   memo.skewed = true;
 }
 
-/**
- * A flat sprite's transform: the node's, with the box size folded into the scale. Pixi scales before it
- * rotates and skews, so the node's scale times the box factor is the same as a box inside the node.
- */
-export function applyFlatTransform(node: Node, content: SpriteContent, memo: SkewMemo): void {
-  applyTransform(node, content.sprite, memo, content.sizeX, content.sizeY);
-}
-
-function unskew(container: Container, memo: SkewMemo): void {
+function unskew(container: Container, memo: TransformMemo): void {
   if (!memo.skewed) return;
   container.skew.set(0, 0);
   memo.skewed = false;
@@ -55,16 +53,17 @@ interface TransformFields {
  * Writes an unskewed transform straight into the container's fields, with one change report. Pixi's setters
  * report position, rotation and scale one by one and work out the rotation's sines again with the skew on
  * every turn: three reports and four sines per moving node and frame. The container's skew must be zero.
+ * The values are read here, not passed: a number passed to a call that is not inlined is boxed.
  */
-function writeUnskewed(container: Container, x: number, y: number, rotation: number, scaleX: number,
-  scaleY: number): void {
+function writeUnskewed(node: Node, container: Container, memo: TransformMemo): void {
   const position = container.position;
-  position._x = x;
-  position._y = y;
+  position._x = node.x;
+  position._y = -node.y;
   // The getter: a container that was never scaled shares pixi's default scale.
   const scale = container.scale;
-  scale._x = scaleX;
-  scale._y = scaleY;
+  scale._x = node.scaleX * memo.boxX;
+  scale._y = node.scaleY * memo.boxY;
+  const rotation = -node.angle * DEG;
   if (container.rotation !== rotation) {
     const fields = container as unknown as TransformFields;
     const cos = Math.cos(rotation);
@@ -78,7 +77,7 @@ function writeUnskewed(container: Container, x: number, y: number, rotation: num
   container._onUpdate();
 }
 
-function skewedTransform(node: Node, container: Container, boxX: number, boxY: number): void {
+function skewedTransform(node: Node, container: Container, memo: TransformMemo): void {
   const m = localMatrix(0, 0, node.angle, node.skewX, node.skewY, node.scaleX, node.scaleY, scratch);
   // Mirrored: F * M * F with F = diag(1, -1) negates b and c.
   const a = m.a;
@@ -87,7 +86,7 @@ function skewedTransform(node: Node, container: Container, boxX: number, boxY: n
   const d = m.d;
   // pixi: a = cos(skewY) sx, b = sin(skewY) sx, c = sin(skewX) sy, d = cos(skewX) sy (rotation 0).
   container.rotation = 0;
-  container.scale.set(Math.hypot(a, b) * boxX, Math.hypot(c, d) * boxY);
+  container.scale.set(Math.hypot(a, b) * memo.boxX, Math.hypot(c, d) * memo.boxY);
   container.skew.set(Math.atan2(c, d), Math.atan2(b, a));
 }
 

@@ -26,7 +26,7 @@ export class SpriteContent extends Content<Sprite> {
   private fillMask: Graphics | null = null;
   private frame: SpriteFrame | null = null;
   private hasTexture = false;
-  /** Box size over the texture size, for a flat sprite: a factor on the node's scale (see applyFlatTransform). */
+  /** Box size over the texture size, for a flat sprite: a factor on the node's scale (see applyTransform). */
   sizeX = 1;
   sizeY = 1;
 
