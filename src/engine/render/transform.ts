@@ -16,30 +16,6 @@ export interface TransformMemo {
 const DEG = Math.PI / 180;
 const scratch: Mat = identity();
 
-/**
- * Copies a node's local transform to its display. Our space is y up with counter-clockwise angles; pixi's
- * is y down, so the transform is mirrored through the x axis: y becomes -y and an angle becomes a clockwise
- * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
- * Pixi scales before it rotates and skews, so the box factors on the scale are the same as a box inside
- * the node.
- */
-export function applyTransform(node: Node, container: Container, memo: TransformMemo): void {
-  if (node.skewX === 0 && node.skewY === 0) {
-    unskew(container, memo);
-    writeUnskewed(node, container, memo);
-    return;
-  }
-  container.position.set(node.x, -node.y);
-  skewedTransform(node, container, memo);
-  memo.skewed = true;
-}
-
-function unskew(container: Container, memo: TransformMemo): void {
-  if (!memo.skewed) return;
-  container.skew.set(0, 0);
-  memo.skewed = false;
-}
-
 /** What pixi's transform setters write on a container; `_rotation` is private to it. */
 interface TransformFields {
   _rotation: number;
@@ -50,12 +26,26 @@ interface TransformFields {
 }
 
 /**
- * Writes an unskewed transform straight into the container's fields, with one change report. Pixi's setters
+ * Copies a node's local transform to its display. Our space is y up with counter-clockwise angles; pixi's
+ * is y down, so the transform is mirrored through the x axis: y becomes -y and an angle becomes a clockwise
+ * rotation (-angle). Skewed nodes take the mirrored matrix of our own math, decomposed by pixi's rules.
+ * Pixi scales before it rotates and skews, so the box factors on the scale are the same as a box inside
+ * the node.
+ *
+ * An unskewed transform goes straight into the container's fields, with one change report: pixi's setters
  * report position, rotation and scale one by one and work out the rotation's sines again with the skew on
- * every turn: three reports and four sines per moving node and frame. The container's skew must be zero.
- * The values are read here, not passed: a number passed to a call that is not inlined is boxed.
+ * every turn. That write is spelled out here, not in helpers of its own: the build's minifier turns a
+ * function called from one place into a closure made at every call (two per moving node and frame).
  */
-function writeUnskewed(node: Node, container: Container, memo: TransformMemo): void {
+export function applyTransform(node: Node, container: Container, memo: TransformMemo): void {
+  if (node.skewX !== 0 || node.skewY !== 0) {
+    skewedTransform(node, container, memo);
+    return;
+  }
+  if (memo.skewed) {
+    container.skew.set(0, 0);
+    memo.skewed = false;
+  }
   const position = container.position;
   position._x = node.x;
   position._y = -node.y;
@@ -78,6 +68,7 @@ function writeUnskewed(node: Node, container: Container, memo: TransformMemo): v
 }
 
 function skewedTransform(node: Node, container: Container, memo: TransformMemo): void {
+  container.position.set(node.x, -node.y);
   const m = localMatrix(0, 0, node.angle, node.skewX, node.skewY, node.scaleX, node.scaleY, scratch);
   // Mirrored: F * M * F with F = diag(1, -1) negates b and c.
   const a = m.a;
@@ -88,6 +79,7 @@ function skewedTransform(node: Node, container: Container, memo: TransformMemo):
   container.rotation = 0;
   container.scale.set(Math.hypot(a, b) * memo.boxX, Math.hypot(c, d) * memo.boxY);
   container.skew.set(Math.atan2(c, d), Math.atan2(b, a));
+  memo.skewed = true;
 }
 
 /** The node's content box in its container (pixi space, y down): left, top, width, height. */
