@@ -214,7 +214,8 @@ export class Layout extends Component {
       v[at + 6] = c.scaleX;
       v[at + 7] = c.scaleY;
     }
-    const changed = count !== this.lastInputCount || !sameNumbers(v, this.lastInputs, count);
+    // A call kept as a call: the minifier would make a function called from one place a closure per frame.
+    const changed = count !== this.lastInputCount || !/* #__NOINLINE__ */ sameNumbers(v, this.lastInputs, count);
     this.inputs = this.lastInputs;
     this.lastInputs = v;
     this.lastInputCount = count;
