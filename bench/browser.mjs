@@ -14,11 +14,18 @@ import { sendFile } from '../scripts/static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [40, 400];
-/** Alternating rounds per size: the median of five holds against a slow spell of a shared machine better than three. */
-const ROUNDS = 5;
-const WARMUP_MS = 1500;
-const WINDOW_MS = 4000;
-/** How long the last round samples what the page allocates (after its timed window, so as not to slow it). */
+/**
+ * How long each page runs before any window is timed: long enough for V8 to have compiled the frame's code
+ * fully (the slowest functions of either page take 10 to 20 s at the 15 frames a second of this machine's
+ * software rasterizer), so that the windows compare both pages as a lesson runs after its first moments.
+ */
+const WARMUP_MS = 20000;
+/** Alternating windows per size; each pair (one window of each page, back to back) gives one ratio. */
+const ROUNDS = 9;
+const WINDOW_MS = 3000;
+/** Frames a page draws after it is started again, before its window opens. */
+const SETTLE_MS = 500;
+/** How long each page's allocations are sampled, after the timed windows (so as not to slow them). */
 const HEAP_MS = 2000;
 const PAGES = [
   { name: 'page', file: 'bench/bubbles.html' },
@@ -80,8 +87,8 @@ async function allocatedPerFrame(page, cdp) {
   return sampledBytes(profile.head) / frames;
 }
 
-/** One page at one size: ms per frame of script and task time, and of each phase the page reports. */
-async function measure(browser, base, pageInfo, n, sampleHeap) {
+/** Opens a page at n bubbles in a context of its own, its frames stopped; its console errors are kept. */
+async function openPage(browser, base, pageInfo, n) {
   const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
   const page = await context.newPage();
   const errors = [];
@@ -91,24 +98,41 @@ async function measure(browser, base, pageInfo, n, sampleHeap) {
     if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(msg.text());
   });
   await page.goto(new URL(`${pageInfo.file}?n=${n}`, base).href);
-  await page.waitForFunction(() => window.__ready === true && window.__phases !== undefined);
-  await page.waitForTimeout(WARMUP_MS);
+  await page.waitForFunction(() => window.__ready === true && window.__phases !== undefined && window.__run);
+  await page.evaluate(() => window.__run(false));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const m0 = await metrics(cdp);
-  const p0 = await phases(page);
-  await page.waitForTimeout(WINDOW_MS);
-  const m1 = await metrics(cdp);
-  const p1 = await phases(page);
-  const allocated = sampleHeap ? await allocatedPerFrame(page, cdp) : NaN;
-  await context.close();
-  if (errors.length > 0) throw new Error(`${pageInfo.file}: ${errors.join('; ')}`);
+  return { ...pageInfo, context, page, cdp, errors };
+}
+
+const setRunning = (opened, on) => opened.page.evaluate((value) => window.__run(value), on);
+
+/** Runs the page alone for a window of `ms`: ms per frame of script and task time, and of each phase it reports. */
+async function timeWindow(opened, ms) {
+  await setRunning(opened, true);
+  await opened.page.waitForTimeout(SETTLE_MS);
+  const m0 = await metrics(opened.cdp);
+  const p0 = await phases(opened.page);
+  await opened.page.waitForTimeout(ms);
+  const m1 = await metrics(opened.cdp);
+  const p1 = await phases(opened.page);
+  await setRunning(opened, false);
   const frames = p1.frames - p0.frames;
   const perFrame = {};
   for (const key of Object.keys(p1)) if (key !== 'frames') perFrame[key] = (p1[key] - p0[key]) / frames;
-  return {
-    frames, script: (m1.script - m0.script) / frames, task: (m1.task - m0.task) / frames, phases: perFrame, allocated,
-  };
+  return { frames, script: (m1.script - m0.script) / frames, task: (m1.task - m0.task) / frames, phases: perFrame };
+}
+
+async function sampleAllocations(opened) {
+  await setRunning(opened, true);
+  const allocated = await allocatedPerFrame(opened.page, opened.cdp);
+  await setRunning(opened, false);
+  return allocated;
+}
+
+async function closePage(opened) {
+  await opened.context.close();
+  if (opened.errors.length > 0) throw new Error(`${opened.file}: ${opened.errors.join('; ')}`);
 }
 
 function median(values) {
@@ -117,34 +141,62 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function medianResult(samples) {
+function medianResult(samples, allocated) {
   const phaseNames = Object.keys(samples[0].phases);
   return {
     frames: median(samples.map((s) => s.frames)),
     script: median(samples.map((s) => s.script)),
     task: median(samples.map((s) => s.task)),
     phases: Object.fromEntries(phaseNames.map((k) => [k, median(samples.map((s) => s.phases[k]))])),
-    allocated: samples[samples.length - 1].allocated,
+    allocated,
   };
 }
 
 const ms = (v) => v.toFixed(3).padStart(7);
 
-function report(n, page, pixi, rounds) {
+/** Each round's ratio of the page to bare PixiJS: its two windows ran back to back, so a slow spell hits both. */
+const roundRatios = (rounds, key) => rounds.page.map((s, i) => s[key] / rounds.pixi[i][key]);
+
+function report(n, rounds, allocated) {
+  const page = medianResult(rounds.page, allocated.page);
+  const pixi = medianResult(rounds.pixi, allocated.pixi);
   const verdict = (r) => (r <= 1.25 ? 'within 1.25x' : 'over 1.25x');
-  const scriptRatio = page.script / pixi.script;
-  const taskRatio = page.task / pixi.task;
-  console.log(`${n} bubbles (ms per frame, median of ${ROUNDS} windows of ${WINDOW_MS / 1000} s)`);
-  console.log(`  script: page ${ms(page.script)}  pixi ${ms(pixi.script)}  x${scriptRatio.toFixed(2)} ${verdict(scriptRatio)}`);
-  console.log(`  task:   page ${ms(page.task)}  pixi ${ms(pixi.task)}  x${taskRatio.toFixed(2)} ${verdict(taskRatio)}`);
-  const byRound = (key) => rounds.page.map((s, i) => (s[key] / rounds.pixi[i][key]).toFixed(2)).join(' ');
+  const line = (key) => {
+    const ratio = median(roundRatios(rounds, key));
+    return `page ${ms(page[key])}  pixi ${ms(pixi[key])}  x${ratio.toFixed(2)} ${verdict(ratio)}`;
+  };
+  console.log(`${n} bubbles (ms per frame, medians of ${ROUNDS} rounds of a ${WINDOW_MS / 1000} s window per page;`);
+  console.log('  the ratio is the median of the rounds\' ratios)');
+  console.log(`  script: ${line('script')}`);
+  console.log(`  task:   ${line('task')}`);
+  const byRound = (key) => roundRatios(rounds, key).map((r) => r.toFixed(2)).join(' ');
   console.log(`  script ratio of each round: ${byRound('script')}; task: ${byRound('task')}`);
   const p = page.phases;
   console.log(`  page frame: engine step ${ms(p.step)}  sync ${ms(p.sync)}  pixi render ${ms(p.render)}`);
   console.log(`  pixi frame: update      ${ms(pixi.phases.update)}  pixi render ${ms(pixi.phases.render)}`);
   console.log(`  frames per window: page ${page.frames}, pixi ${pixi.frames}`);
   const kb = (v) => (v / 1024).toFixed(1);
-  console.log(`  allocated per frame (last round, ${HEAP_MS / 1000} s): page ${kb(page.allocated)} KB, pixi ${kb(pixi.allocated)} KB`);
+  console.log(`  allocated per frame (${HEAP_MS / 1000} s each): page ${kb(page.allocated)} KB, pixi ${kb(pixi.allocated)} KB`);
+}
+
+/** Both pages at n bubbles, open at once and warmed, one running at a time. */
+async function benchSize(browser, base, n) {
+  const opened = [];
+  try {
+    for (const pageInfo of PAGES) opened.push(await openPage(browser, base, pageInfo, n));
+    for (const o of opened) await timeWindow(o, WARMUP_MS);
+    const rounds = { page: [], pixi: [] };
+    for (let r = 0; r < ROUNDS; r++) {
+      // Alternating which page goes first, so that neither always follows the other.
+      const order = r % 2 === 0 ? opened : opened.slice().reverse();
+      for (const o of order) rounds[o.name].push(await timeWindow(o, WINDOW_MS));
+    }
+    const allocated = {};
+    for (const o of opened) allocated[o.name] = await sampleAllocations(o);
+    report(n, rounds, allocated);
+  } finally {
+    for (const o of opened) await closePage(o);
+  }
 }
 
 async function main() {
@@ -157,15 +209,7 @@ async function main() {
     const base = `http://127.0.0.1:${server.address().port}/`;
     browser = await launch();
     console.log(`browser: Chromium ${browser.version()}, headless`);
-    for (const n of SIZES) {
-      const samples = { page: [], pixi: [] };
-      // Alternating rounds, so that a slow spell of the machine hits both pages alike.
-      for (let r = 0; r < ROUNDS; r++) {
-        const last = r === ROUNDS - 1;
-        for (const pageInfo of PAGES) samples[pageInfo.name].push(await measure(browser, base, pageInfo, n, last));
-      }
-      report(n, medianResult(samples.page), medianResult(samples.pixi), samples);
-    }
+    for (const n of SIZES) await benchSize(browser, base, n);
   } finally {
     await browser?.close();
     server?.close();

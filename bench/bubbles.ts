@@ -21,6 +21,8 @@ declare global {
     __ready?: boolean;
     __bench?: BenchHandle;
     __phases?: PhaseTimes;
+    /** Starts or stops the page's frames: the browser benchmark keeps one page running at a time. */
+    __run?: (on: boolean) => void;
   }
 }
 
@@ -60,6 +62,7 @@ async function main(): Promise<void> {
   await view.preload([frame.textureUrl]);
   const { bubbles } = runBubbleScene(n, frame);
   window.__bench = benchHandle(view, bubbles);
+  window.__run = (on) => (on ? view.start() : view.stop());
   showStats(view, n);
   view.start();
   await view.nextFrameDrawn();

@@ -12,6 +12,8 @@ declare global {
   interface Window {
     __ready?: boolean;
     __phases?: PhaseTimes;
+    /** Starts or stops the page's frames: the browser benchmark keeps one page running at a time. */
+    __run?: (on: boolean) => void;
   }
 }
 
@@ -66,8 +68,9 @@ async function main(): Promise<void> {
   const phases: PhaseTimes = { frames: 0, update: 0, render: 0 };
   window.__phases = phases;
   let first = -1;
+  let request = 0;
   const frame = (now: number): void => {
-    requestAnimationFrame(frame);
+    request = requestAnimationFrame(frame);
     if (first < 0) first = now;
     const t0 = performance.now();
     const time = (now - first) / 1000;
@@ -80,7 +83,11 @@ async function main(): Promise<void> {
     phases.render += t2 - t1;
     window.__ready = true;
   };
-  requestAnimationFrame(frame);
+  window.__run = (on) => {
+    cancelAnimationFrame(request);
+    if (on) request = requestAnimationFrame(frame);
+  };
+  request = requestAnimationFrame(frame);
 }
 
 main().catch((err: unknown) => console.error('pixi bubbles:', err));
