@@ -107,28 +107,31 @@ async function openPage(browser, base, pageInfo, n) {
 
 const setRunning = (opened, on) => opened.page.evaluate((value) => window.__run(value), on);
 
+/** Does `work` while the page's frames run, and stops them again. */
+async function whileRunning(opened, work) {
+  await setRunning(opened, true);
+  try {
+    return await work();
+  } finally {
+    await setRunning(opened, false);
+  }
+}
+
 /** Runs the page alone for a window of `ms`: ms per frame of script and task time, and of each phase it reports. */
 async function timeWindow(opened, ms) {
-  await setRunning(opened, true);
-  await opened.page.waitForTimeout(SETTLE_MS);
-  const m0 = await metrics(opened.cdp);
-  const p0 = await phases(opened.page);
-  await opened.page.waitForTimeout(ms);
-  const m1 = await metrics(opened.cdp);
-  const p1 = await phases(opened.page);
-  await setRunning(opened, false);
+  const { m0, p0, m1, p1 } = await whileRunning(opened, async () => {
+    await opened.page.waitForTimeout(SETTLE_MS);
+    const start = { m0: await metrics(opened.cdp), p0: await phases(opened.page) };
+    await opened.page.waitForTimeout(ms);
+    return { ...start, m1: await metrics(opened.cdp), p1: await phases(opened.page) };
+  });
   const frames = p1.frames - p0.frames;
   const perFrame = {};
   for (const key of Object.keys(p1)) if (key !== 'frames') perFrame[key] = (p1[key] - p0[key]) / frames;
   return { frames, script: (m1.script - m0.script) / frames, task: (m1.task - m0.task) / frames, phases: perFrame };
 }
 
-async function sampleAllocations(opened) {
-  await setRunning(opened, true);
-  const allocated = await allocatedPerFrame(opened.page, opened.cdp);
-  await setRunning(opened, false);
-  return allocated;
-}
+const sampleAllocations = (opened) => whileRunning(opened, () => allocatedPerFrame(opened.page, opened.cdp));
 
 async function closePage(opened) {
   await opened.context.close();
