@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { launch } from '../e2e/lib/browser.mjs';
+import { launch, openPage } from '../e2e/lib/browser.mjs';
 import { sendFile } from '../scripts/static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,16 +88,8 @@ async function allocatedPerFrame(page, cdp) {
 }
 
 /** Opens a page at n bubbles in a context of its own, its frames stopped; its console errors are kept. */
-async function openPage(browser, base, pageInfo, n) {
-  const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  page.on('console', (msg) => {
-    // The browser's own request for a favicon is no error of the page.
-    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(msg.text());
-  });
-  await page.goto(new URL(`${pageInfo.file}?n=${n}`, base).href);
+async function openBenchPage(browser, base, pageInfo, n) {
+  const { context, page, errors } = await openPage(browser, new URL(`${pageInfo.file}?n=${n}`, base).href);
   await page.waitForFunction(() => window.__ready === true && window.__phases !== undefined && window.__run);
   await page.evaluate(() => window.__run(false));
   const cdp = await context.newCDPSession(page);
@@ -135,7 +127,9 @@ const sampleAllocations = (opened) => whileRunning(opened, () => allocatedPerFra
 
 async function closePage(opened) {
   await opened.context.close();
-  if (opened.errors.length > 0) throw new Error(`${opened.file}: ${opened.errors.join('; ')}`);
+  // The browser's own request for a favicon is no error of the page.
+  const errors = opened.errors.filter((e) => !e.includes('/favicon.ico'));
+  if (errors.length > 0) throw new Error(`${opened.file}: ${errors.join('; ')}`);
 }
 
 function median(values) {
@@ -186,7 +180,7 @@ function report(n, rounds, allocated) {
 async function benchSize(browser, base, n) {
   const opened = [];
   try {
-    for (const pageInfo of PAGES) opened.push(await openPage(browser, base, pageInfo, n));
+    for (const pageInfo of PAGES) opened.push(await openBenchPage(browser, base, pageInfo, n));
     for (const o of opened) await timeWindow(o, WARMUP_MS);
     const rounds = { page: [], pixi: [] };
     for (let r = 0; r < ROUNDS; r++) {
