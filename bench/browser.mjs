@@ -4,13 +4,12 @@
 // step, sync, PixiJS render) as the page runs them. Both pages are built here, apart from the product build.
 // `node bench/browser.mjs` (npm run bench runs it after the headless benchmark).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launch, openPage } from '../e2e/lib/browser.mjs';
-import { sendFile } from '../scripts/static.mjs';
+import { serveStatic } from '../scripts/static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [40, 400];
@@ -50,11 +49,6 @@ async function buildPages(outDir) {
       rolldownOptions: { input: Object.fromEntries(PAGES.map((p) => [p.name, resolve(root, p.file)])) },
     },
   });
-}
-
-function serve(dir) {
-  const server = createServer((req, res) => sendFile(dir, new URL(req.url ?? '/', 'http://x').pathname, req, res));
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 async function metrics(cdp) {
@@ -127,9 +121,7 @@ const sampleAllocations = (opened) => whileRunning(opened, () => allocatedPerFra
 
 async function closePage(opened) {
   await opened.context.close();
-  // The browser's own request for a favicon is no error of the page.
-  const errors = opened.errors.filter((e) => !e.includes('/favicon.ico'));
-  if (errors.length > 0) throw new Error(`${opened.file}: ${errors.join('; ')}`);
+  if (opened.errors.length > 0) throw new Error(`${opened.file}: ${opened.errors.join('; ')}`);
 }
 
 function median(values) {
@@ -202,11 +194,11 @@ async function main() {
   let browser;
   try {
     await buildPages(outDir);
-    server = await serve(outDir);
-    const base = `http://127.0.0.1:${server.address().port}/`;
+    const served = await serveStatic(outDir);
+    server = served.server;
     browser = await launch();
     console.log(`browser: Chromium ${browser.version()}, headless`);
-    for (const n of SIZES) await benchSize(browser, base, n);
+    for (const n of SIZES) await benchSize(browser, served.url, n);
   } finally {
     await browser?.close();
     server?.close();
