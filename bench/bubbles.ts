@@ -5,7 +5,7 @@ import type { Node } from '../src/engine/core/Node';
 import { SpriteFrame } from '../src/engine/core/SpriteFrame';
 import { createView, type View } from '../src/engine/render';
 import { BUBBLE_SIZE, bubbleCount, runBubbleScene } from './bubblesScene';
-import { bubblePicture, type PhaseTimes } from './picture';
+import { bubblePicture } from './picture';
 
 interface BenchHandle {
   readonly n: number;
@@ -18,11 +18,7 @@ interface BenchHandle {
 
 declare global {
   interface Window {
-    __ready?: boolean;
     __bench?: BenchHandle;
-    __phases?: PhaseTimes;
-    /** Starts or stops the page's frames: the browser benchmark keeps one page running at a time. */
-    __run?: (on: boolean) => void;
   }
 }
 

@@ -1,4 +1,5 @@
-// The one picture every bubble shows, shared by the bubbles page and the bare PixiJS page of the bench.
+// What the bubbles page and the bare PixiJS page of the bench share: the one picture every bubble shows, and
+// what each page gives the browser benchmark.
 import { BUBBLE_SIZE } from './bubbleLayout';
 
 const WORD = 'pop';
@@ -33,4 +34,14 @@ export function bubblePicture(): string {
 export interface PhaseTimes {
   frames: number;
   [phase: string]: number;
+}
+
+declare global {
+  interface Window {
+    /** Set once the page's first frame is drawn. */
+    __ready?: boolean;
+    __phases?: PhaseTimes;
+    /** Starts or stops the page's frames: the browser benchmark keeps one page running at a time. */
+    __run?: (on: boolean) => void;
+  }
 }

@@ -8,15 +8,6 @@ import {
 } from './bubbleLayout';
 import { bubblePicture, type PhaseTimes } from './picture';
 
-declare global {
-  interface Window {
-    __ready?: boolean;
-    __phases?: PhaseTimes;
-    /** Starts or stops the page's frames: the browser benchmark keeps one page running at a time. */
-    __run?: (on: boolean) => void;
-  }
-}
-
 const DEG = Math.PI / 180;
 
 interface Bubble {
